@@ -1,0 +1,98 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath, URL } from 'node:url';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import vue from '@vitejs/plugin-vue';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** Origin of an address, or '' when it is none, so a bad setting cannot widen the policy. */
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+}
+
+function contentSecurityPolicy(settings: { LOGINURL: string; SHARE_COUNT_FACEBOOK_HOST: string; SHARE_COUNT_TWITTER_HOST: string }): Plugin {
+  // A build without a fixed site lets the user type any site address, so it cannot name the site here.
+  const site = settings.LOGINURL ? originOf(settings.LOGINURL) : 'http: https:';
+  const connect = ["'self'", site, originOf(settings.SHARE_COUNT_FACEBOOK_HOST), originOf(settings.SHARE_COUNT_TWITTER_HOST)]
+    .filter(Boolean)
+    .join(' ');
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Ionic sets inline styles on its components.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: http: https:",
+    "font-src 'self' data:",
+    `connect-src ${connect}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+  return {
+    name: 'quillow-csp',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+  };
+}
+
+/**
+ * Ships the app's own files at fixed paths: the pictures under img/ and the component list as
+ * package.json (the root package.json is the npm manifest and never ships).
+ */
+function appFiles(): Plugin {
+  const componentList = join(root, 'shell', 'component-list.json');
+  return {
+    name: 'quillow-app-files',
+    configureServer(server) {
+      server.middlewares.use('/package.json', (_req, res) => {
+        res.setHeader('Content-Type', 'application/json');
+        res.end(readFileSync(componentList));
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'package.json', source: readFileSync(componentList) });
+      for (const name of readdirSync(join(root, 'img'))) {
+        this.emitFile({ type: 'asset', fileName: `img/${name}`, source: readFileSync(join(root, 'img', name)) });
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, root, '');
+  const loginUrl = (env.LOGINURL ?? '').replace(/\/+$/, '');
+  const settings = {
+    LOGINURL: loginUrl,
+    LOGIN_REDIRECT: env.LOGIN_REDIRECT || '/easysocial/newsfeed',
+    DEMO_SITE_URL: env.DEMO_SITE_URL ?? '',
+    DEMO_USERNAME: env.DEMO_USERNAME ?? '',
+    // Only a build that lets the user pick a site offers "Demo Site"; no other build carries the password.
+    DEMO_PASSWORD: loginUrl ? '' : (env.DEMO_PASSWORD ?? ''),
+    SHARE_COUNT_FACEBOOK_HOST: env.SHARE_COUNT_FACEBOOK_HOST ?? '',
+    SHARE_COUNT_TWITTER_HOST: env.SHARE_COUNT_TWITTER_HOST ?? '',
+    HTTP_TIMEOUT_MS: Number(env.HTTP_TIMEOUT_MS) > 0 ? Number(env.HTTP_TIMEOUT_MS) : 30000,
+  };
+  return {
+    root,
+    base: './',
+    plugins: [vue(), appFiles(), contentSecurityPolicy(settings)],
+    resolve: { alias: { '@': root } },
+    define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+    build: {
+      outDir: env.QUILLOW_OUT_DIR || 'dist',
+      emptyOutDir: true,
+      manifest: true,
+      target: 'es2022',
+      rollupOptions: {
+        // Ionic's component modules claim side effects; without this every component is bundled.
+        treeshake: { moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) },
+      },
+    },
+    server: { host: '127.0.0.1' },
+  };
+});

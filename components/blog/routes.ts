@@ -1,0 +1,22 @@
+import { pathConstant as p } from '@/shell/constants/paths';
+import { templateContstant as t } from '@/shell/constants/templates';
+import type { RouteRow } from '@/shell/routing/routeTable';
+
+const placeholder = () => import('@/components/templates/placeholder-screen.vue');
+
+function blog(path: string, template: string, title: string, action: string): RouteRow {
+  return { path, template, controller: 'BlogsCtrl', title, action, view: placeholder };
+}
+
+export const blogRoutes: readonly RouteRow[] = [
+  blog(p.BLOG_FEATURED_LIST_VIEW_TEMPLATE, t.BLOG_FEATURED_LIST_VIEW_TEMPLATE, 'Featured Blogs', 'featurelist'),
+  blog(p.BLOG_LIST_VIEW_PATH, t.BLOG_LIST_VIEW_TEMPLATE, 'Latest Blogs', 'bloglist'),
+  blog(`${p.BLOG_LIST_TAGS_VIEW_PATH}:tagstitle`, t.BLOG_LIST_VIEW_TEMPLATE, 'Tags', 'tags'),
+  blog(`${p.BLOG_CATEGORY_VIEW_PATH}:catid`, t.BLOG_LIST_VIEW_TEMPLATE, 'Categories', 'catlist'),
+  blog(`${p.BLOG_SEARCH_VIEW_PATH}:searchkey`, t.BLOG_LIST_VIEW_TEMPLATE, 'Search', 'searchlist'),
+  blog(`${p.BLOG_FULL_BLOG_VIEW_PATH}:blogid`, t.BLOG_FULL_BLOG_TEMPLATE, 'Full Blog', 'fullblog'),
+  blog(p.BLOG_NEW_BLOG_VIEW_PATH, t.BLOG_NEW_BLOG_TEMPLATE, 'New Blog', 'newblog'),
+  blog(p.BLOG_NEW_BLOG_SETTINGS_VIEW_PATH, t.BLOG_NEW_BLOG_SETTINGS_TEMPLATE, 'Publish Settings', 'setting'),
+  blog(p.BLOG_LIST_PARENT_CATEGORY_VIEW_PATH, t.BLOG_LIST_CATEGORY_TEMPLATE, 'Categories', 'parentcatlist'),
+  blog(p.BLOG_BLOGGER_VIEW_PATH, t.BLOG_BLOGGER_TEMPLATE, 'Bloggers', 'bloggers'),
+];

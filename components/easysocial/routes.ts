@@ -1,0 +1,29 @@
+import { pathConstant as p } from '@/shell/constants/paths';
+import { templateContstant as t } from '@/shell/constants/templates';
+import type { RouteRow } from '@/shell/routing/routeTable';
+
+const placeholder = () => import('@/components/templates/placeholder-screen.vue');
+
+function social(path: string, template: string, title: string, action: string, view = placeholder): RouteRow {
+  return { path, template, controller: 'easysocialCtrl', title, action, view };
+}
+
+export const socialRoutes: readonly RouteRow[] = [
+  social(p.SOCIAL_NEWSFEED_VIEW_PATH, t.SOCIAL_NEWSFEED_VIEW_TEMPLATE, 'Newsfeed', 'newsfeed'),
+  social(p.SOCIAL_VIEWPROFILE_VIEW_PATH, t.SOCIAL_PROFILE_VIEW_TEMPLATE, 'View Profile', 'viewprofile'),
+  social(p.SOCIAL_FRIENDS_VIEW_PATH, t.SOCIAL_FRIENDS_VIEW_TEMPLATE, 'Friends', 'friends'),
+  social(p.SOCIAL_FOLLOWERS_VIEW_PATH, t.SOCIAL_FOLLOWERS_VIEW_TEMPLATE, 'Followers', 'followers'),
+  social(p.SOCIAL_GROUPLIST_VIEW_PATH, t.SOCIAL_GROUPLIST_VIEW_TEMPLATE, 'Groups', 'grouplist'),
+  social(p.SOCIAL_GROUPDETAIL_VIEW_PATH, t.SOCIAL_GROUPDETAIL_VIEW_TEMPLATE, 'Group Detail', 'groupdetail'),
+  social(p.SOCIAL_GROUPMEMBER_VIEW_PATH, t.SOCIAL_GROUPMEMBER_VIEW_TEMPLATE, 'Group Member', 'groupmembers'),
+  social(p.SOCIAL_DISCUSSIONS_VIEW_PATH, t.SOCIAL_DISCUSSIONS_VIEW_TEMPLATE, 'Discussions', 'discussions'),
+  social(
+    p.SOCIAL_DISCUSSIONS_REPLY_VIEW_PATH,
+    t.SOCIAL_DISCUSSIONREPLIES_EXTERNAL_VIEW_TEMPLATE,
+    'Discussions',
+    'discussionsreply',
+  ),
+  social(p.SOCIAL_CONVERSATION_VIEW_PATH, t.SOCIAL_CONVERSATION_VIEW_TEMPLATE, 'Conversations', 'conversations'),
+  social(p.SOCIAL_PHOTO_ZOOM_VIEW_PATH, t.PELLIX_IMAGE_ZOOM_TEMPLATE_NEW, 'Photo-Zoom', 'photo_zoom'),
+  social(p.SOCIAL_ALBUMSLIST_VIEW_PATH, t.SOCIAL_ALBUMS_LIST_VIEW_TEMPLATE, 'Albums', 'albumslist'),
+];

@@ -1,0 +1,17 @@
+import { pathConstant as p } from '@/shell/constants/paths';
+import { templateContstant as t } from '@/shell/constants/templates';
+import type { RouteRow } from '@/shell/routing/routeTable';
+
+const placeholder = () => import('@/components/templates/placeholder-screen.vue');
+
+function campaign(path: string, template: string, title: string, action: string): RouteRow {
+  return { path, template, controller: 'tamberController', title, action, view: placeholder };
+}
+
+export const campaignRoutes: readonly RouteRow[] = [
+  campaign(p.TAMBER_LIST_VIEW_PATH, t.TAMBER_LIST_VIEW_TEMPLATE, 'All Campaigns', 'listview'),
+  campaign(`${p.TAMBER_LIST_DETAIL_VIEW_PATH}:campid`, t.TAMBER_DETAIL_VIEW_TEMPLATE, 'Campaign Details', 'detailview'),
+  campaign(p.TAMBER_FILTER_VIEW_PATH, t.TAMBER_FILTER_VIEW_TEMPLATE, 'Filters', 'filterview'),
+  campaign(p.TAMBER_STAT_VIEW_PATH, t.TAMBER_STAT_VIEW_TEMPLATE, 'Campaign Stats', 'statview'),
+  campaign(p.TAMBER_FILTER_LIST_VIEW_PATH, t.TAMBER_LIST_VIEW_TEMPLATE, 'Campaigns', 'filterlistview'),
+];

@@ -1,0 +1,91 @@
+import { platform } from '@/platform';
+import type { HttpMethod, HttpResponse } from '@/platform/types';
+import { encodeForm, encodeQuery, type Pair } from '@/shell/api/encoding';
+import { localStore } from '@/shell/store';
+
+export const DEFAULT_POST_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+/** The entry path and fixed query keys of an address, in the order the site expects them. */
+export interface AddressForm {
+  entry: '/index.php' | '/';
+  fixed: readonly Pair[];
+}
+
+/** Form A: most social and blog operations. */
+export function formA(app: string, resource: string): AddressForm {
+  return { entry: '/index.php', fixed: [['option', 'com_vantor'], ['app', app], ['resource', resource], ['format', 'raw']] };
+}
+
+/** Form B: login and a few social and blog operations. */
+export function formB(app: string, resource: string): AddressForm {
+  return { entry: '/', fixed: [['option', 'com_vantor'], ['app', app], ['resource', resource], ['format', 'raw']] };
+}
+
+/** Form C: the campaign extension's JSON views. */
+export function formC(view: string, further: readonly Pair[] = []): AddressForm {
+  return { entry: '/', fixed: [['option', 'com_tamber'], ['view', view], ...further, ['format', 'json']] };
+}
+
+export interface SiteRequest {
+  method: HttpMethod;
+  address: AddressForm;
+  /** Query parameters after the fixed keys (and after `key` where it travels in the query). */
+  query?: readonly Pair[];
+  /** Body fields of a POST; a POST without them carries everything in the query and sends no body. */
+  body?: readonly Pair[];
+  /** Whether the sign-in key travels with the request; true unless the row says otherwise. */
+  keyed?: boolean;
+  contentType?: string;
+  /** The site address; the stored `url` unless given (login sends to the address typed). */
+  site?: string;
+  /** Answer a repeated identical request from memory for the rest of the run (the lookups). */
+  remembered?: boolean;
+}
+
+/** The full request address; every value is encoded, none is pasted raw. */
+export function siteAddress(request: SiteRequest): string {
+  const site = request.site ?? localStore.getText('url') ?? '';
+  const keyInQuery = request.keyed !== false && request.body === undefined;
+  const query: Pair[] = [...request.address.fixed];
+  if (keyInQuery) query.push(['key', localStore.getText('auth_key')]);
+  query.push(...(request.query ?? []));
+  return `${site}${request.address.entry}?${encodeQuery(query)}`;
+}
+
+function requestBody(request: SiteRequest): string | undefined {
+  if (request.body === undefined) return undefined;
+  const fields: Pair[] = request.keyed === false ? [] : [['key', localStore.getText('auth_key')]];
+  fields.push(...request.body);
+  return encodeForm(fields);
+}
+
+async function send(request: SiteRequest): Promise<HttpResponse> {
+  const url = siteAddress(request);
+  const { http } = platform();
+  if (request.remembered && request.method === 'GET') return http.cachedGet(url);
+  const body = requestBody(request);
+  const headers: Record<string, string> = {};
+  if (request.method === 'POST') headers['Content-Type'] = request.contentType ?? DEFAULT_POST_CONTENT_TYPE;
+  return http.request({ method: request.method, url, body, headers });
+}
+
+/** Answer in both cases: the body on success and on failure (undefined when none came). */
+export async function answer(request: SiteRequest): Promise<unknown> {
+  return (await send(request)).body;
+}
+
+export class RequestFailed extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(`Request failed with status ${status}`);
+  }
+}
+
+/** Success only: the body on success; a failure rejects, after the interceptor has run. */
+export async function successOnly(request: SiteRequest): Promise<unknown> {
+  const response = await send(request);
+  if (!response.ok) throw new RequestFailed(response.status, response.body);
+  return response.body;
+}

@@ -1,0 +1,61 @@
+import { platform } from '@/platform';
+import { checkConnection } from '@/shell/connection';
+import { message } from '@/shell/constants/messages';
+import { pathConstant } from '@/shell/constants/paths';
+import { currentLocation, navigate } from '@/shell/navigation';
+import { overlay } from '@/shell/overlays';
+import { appRouter } from '@/shell/routing/router';
+import { localStore } from '@/shell/store';
+
+const EXIT_ASKING = new Set<string>([
+  pathConstant.PELLIX_LOGIN_VIEW_PATH,
+  pathConstant.PELLIX_DASHBOARD_VIEW_PATH,
+  pathConstant.SOCIAL_NEWSFEED_VIEW_PATH,
+]);
+
+const BACK_TO_NEWSFEED = new Set<string>([
+  pathConstant.SOCIAL_VIEWPROFILE_VIEW_PATH,
+  pathConstant.BLOG_LIST_VIEW_PATH,
+  pathConstant.BLOG_LIST_PARENT_CATEGORY_VIEW_PATH,
+  pathConstant.BLOG_NEW_BLOG_VIEW_PATH,
+  pathConstant.TAMBER_LIST_VIEW_PATH,
+  pathConstant.TAMBER_FILTER_LIST_VIEW_PATH,
+]);
+
+let askingToExit = false;
+
+async function askToExit(): Promise<void> {
+  // A second press while the question is open must not stack a second dialog.
+  if (askingToExit) return;
+  askingToExit = true;
+  try {
+    const pressed = await platform().dialog.confirm('Do you want to exit app?', message.APP_NAME, ['No', 'Yes']);
+    if (pressed === 2) platform().backButton.exitApp();
+  } finally {
+    askingToExit = false;
+  }
+}
+
+/** The phone's back button: an open overlay first, then exit, the newsfeed, or history back. */
+export function back(): void {
+  if (!checkConnection()) return;
+  const toggle = localStore.storedForm('toggle');
+  if (toggle) {
+    overlay(toggle, 'off');
+    localStore.set('toggle', '');
+    return;
+  }
+  // The whole location counts: a path followed by a query matches none of the rows.
+  const location = currentLocation();
+  if (EXIT_ASKING.has(location)) {
+    void askToExit();
+  } else if (BACK_TO_NEWSFEED.has(location)) {
+    navigate(pathConstant.SOCIAL_NEWSFEED_VIEW_PATH);
+  } else if (location.startsWith(pathConstant.BLOG_FULL_BLOG_VIEW_PATH)) {
+    navigate(pathConstant.BLOG_LIST_VIEW_PATH);
+  } else {
+    appRouter().back();
+  }
+}
+
+export const backController = { back };

@@ -1,0 +1,92 @@
+import { appState } from '@/shell/appState';
+import { closeAllOverlays, overlay } from '@/shell/overlays';
+import { pathConstant } from '@/shell/constants/paths';
+import { appRouter, rowOf } from '@/shell/routing/router';
+import { localStore } from '@/shell/store';
+import { checkConnection } from '@/shell/connection';
+
+export function currentLocation(): string {
+  return appRouter().currentRoute.value.fullPath;
+}
+
+export function currentPath(): string {
+  return appRouter().currentRoute.value.path;
+}
+
+export function navigate(path: string): void {
+  void appRouter().push(path);
+}
+
+/** Re-creates the current screen with fresh state although its path has not changed. */
+export function reloadRoute(): void {
+  appState.title = rowOf(appRouter().currentRoute.value)?.title ?? appState.title;
+  closeAllOverlays();
+  appState.reloadCount += 1;
+}
+
+/**
+ * Reload-then-navigate: the target screen is created anew even when it is the one shown. Only the
+ * target is created: re-creating a screen that is left at once would send its requests for nothing.
+ */
+export function reloadAndNavigate(path: string): void {
+  if (currentLocation() === path) reloadRoute();
+  else navigate(path);
+}
+
+export function logoutApp(): void {
+  const url = localStore.getText('url');
+  const username = localStore.getText('username');
+  localStore.clearAll();
+  if (url !== undefined) localStore.set('url', url);
+  if (username !== undefined) localStore.set('username', username);
+  navigate(pathConstant.PELLIX_LOGIN_VIEW_PATH);
+}
+
+export function menunavigation(path: string, filter: string, mainFilter: string): void {
+  if (!checkConnection()) return;
+  if (localStore.get('auth_key') === undefined) {
+    logoutApp();
+    return;
+  }
+  if (filter !== '') {
+    localStore.set('currentuid', localStore.getText('userid'));
+    localStore.set('currentuname', localStore.getText('username'));
+    switch (mainFilter) {
+      case 'friends':
+        localStore.set('friendlist', 1);
+        localStore.set('friendlistFilter', filter);
+        break;
+      case 'grouplist':
+        localStore.set('grouplistFilter', filter);
+        break;
+      case 'discussions':
+        localStore.set('discussionFilter', filter);
+        break;
+      case 'allblogs':
+        localStore.set('bloglistUserfilter', '');
+        break;
+      default:
+        localStore.set('newsfeedFilter', filter);
+        localStore.set('startLimit', 0);
+    }
+    reloadAndNavigate(path);
+    return;
+  }
+  navigate(path);
+}
+
+export function select(entry: { filterid: string | number }): void {
+  appState.selected = entry.filterid;
+}
+
+/** Loose comparison, so the number 1 matches the text "1". */
+export function isSelected(filterid: string | number): boolean {
+  return String(appState.selected) === String(filterid);
+}
+
+export const ZOOM_OVERLAY = 'imageviewzoom';
+
+export function openzoom(address: string): void {
+  appState.imgUrlZoom = address;
+  overlay(ZOOM_OVERLAY, 'on');
+}

@@ -1,0 +1,35 @@
+import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router';
+import { appState } from '@/shell/appState';
+import { pathConstant } from '@/shell/constants/paths';
+import { closeAllOverlays } from '@/shell/overlays';
+import type { RouteRow } from '@/shell/routing/routeTable';
+
+let current: Router | undefined;
+
+export function rowOf(route: { meta: Record<string | number | symbol, unknown> }): RouteRow | undefined {
+  return route.meta.row as RouteRow | undefined;
+}
+
+/** Builds the router from the route table; any path that matches no row is replaced by the login screen. */
+export function createAppRouter(rows: readonly RouteRow[], history: RouterHistory = createWebHashHistory()): Router {
+  const router = createRouter({
+    history,
+    routes: [
+      ...rows.map((row) => ({ path: row.path, component: row.view, meta: { row } })),
+      { path: '/:unmatched(.*)*', redirect: pathConstant.PELLIX_LOGIN_VIEW_PATH },
+    ],
+  });
+  router.afterEach((to, _from, failure) => {
+    if (failure) return;
+    // The title comes first, so a screen that sets its own overwrites it.
+    appState.title = rowOf(to)?.title ?? '';
+    closeAllOverlays();
+  });
+  current = router;
+  return router;
+}
+
+export function appRouter(): Router {
+  if (!current) throw new Error('The router is not created yet');
+  return current;
+}

@@ -1,0 +1,31 @@
+import type { Router } from 'vue-router';
+import { platform } from '@/platform';
+import { appState, hideloader } from '@/shell/appState';
+import { custom_app } from '@/shell/config';
+import { message } from '@/shell/constants/messages';
+import { pathConstant } from '@/shell/constants/paths';
+import { localStore } from '@/shell/store';
+
+/** The path of the first screen: the post-login route when a sign-in key is stored, else the login screen. */
+export function firstScreen(): string {
+  if (localStore.get('auth_key') !== undefined) {
+    localStore.set('currentuid', localStore.getText('userid'));
+    return custom_app.LOGIN_REDIRECT;
+  }
+  return pathConstant.PELLIX_LOGIN_VIEW_PATH;
+}
+
+/** The shell's own start-up step, after every module it depends on has started. */
+export async function startShell(router: Router): Promise<void> {
+  appState.is_custom = custom_app.LOGINURL !== '';
+  appState.custom_app = custom_app;
+  appState.messages = message;
+  hideloader();
+  const { network } = platform();
+  appState.online = await network.isOnline();
+  network.onChange((online) => {
+    appState.online = online;
+  });
+  appState.selected = 1;
+  await router.replace(firstScreen());
+}

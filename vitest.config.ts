@@ -21,7 +21,12 @@ export default defineConfig({
   resolve: { alias: { '@': root } },
   define: { __BUILD_SETTINGS__: JSON.stringify(testSettings) },
   test: {
-    include: ['tests/unit/**/*.test.ts', 'shell/**/*.test.ts', 'components/**/*.test.ts', 'platform/**/*.test.ts'],
+    include: [
+      'tests/unit/**/*.test.ts',
+      'shell/**/*.test.ts',
+      'components/**/*.test.ts',
+      'platform/**/*.test.ts',
+    ],
     environment: 'node',
   },
 });

@@ -28,7 +28,10 @@ function onPath() {
 
 function apt(...args) {
   console.log(`$ apt-get ${args.join(' ')}`);
-  const run = spawnSync('apt-get', args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  const run = spawnSync('apt-get', args, {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
   return run.status === 0;
 }
 
@@ -40,7 +43,8 @@ function fail(lines) {
 const chromePath = process.env.CHROME_PATH;
 if (chromePath) {
   // A wrong CHROME_PATH is a mistake to fix, not a reason to quietly test with another browser.
-  if (!isExecutable(chromePath)) fail([`Chromium is missing: CHROME_PATH is set to ${chromePath}, which is not an executable file.`]);
+  if (!isExecutable(chromePath))
+    fail([`Chromium is missing: CHROME_PATH is set to ${chromePath}, which is not an executable file.`]);
   console.log(`Chromium: ${chromePath}`);
   process.exit(0);
 }
@@ -50,7 +54,8 @@ if (!found && process.getuid?.() === 0) {
   console.log(`Chromium is missing (no ${NAMES.join(' or ')} on PATH); installing Debian's package.`);
   // The package lists are refreshed only when the install cannot go ahead with the ones already there.
   if (!apt('install', '-y', 'chromium')) {
-    if (!apt('update') || !apt('install', '-y', 'chromium')) fail(['Could not install Chromium with apt-get (see above).']);
+    if (!apt('update') || !apt('install', '-y', 'chromium'))
+      fail(['Could not install Chromium with apt-get (see above).']);
   }
   found = onPath();
 }

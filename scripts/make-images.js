@@ -28,9 +28,16 @@ const stroke = (ax, ay, bx, by, ra, rb) => (x, y) => {
 const triangle = (...p) => {
   const edges = [0, 2, 4].map((i) => [p[i], p[i + 1], p[(i + 2) % 6], p[(i + 3) % 6]]);
   return (x, y) =>
-    Math.max(...edges.map(([ax, ay, bx, by]) => ((x - ax) * (by - ay) - (y - ay) * (bx - ax)) / Math.hypot(bx - ax, by - ay)));
+    Math.max(
+      ...edges.map(
+        ([ax, ay, bx, by]) => ((x - ax) * (by - ay) - (y - ay) * (bx - ax)) / Math.hypot(bx - ax, by - ay),
+      ),
+    );
 };
-const union = (...shapes) => (x, y) => Math.min(...shapes.map((s) => s(x, y)));
+const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((s) => s(x, y)));
 const subtract = (shape, cut) => (x, y) => Math.max(shape(x, y), -cut(x, y));
 const intersect = (a, b) => (x, y) => Math.max(a(x, y), b(x, y));
 
@@ -108,7 +115,10 @@ function defaultCover() {
   paint(pic, everywhere, gradient([203, 213, 225], [148, 163, 184], 0, 0, 640, 360));
   // A faint framed landscape says "picture" without pretending to be one.
   const frame = subtract(roundedRect(250, 120, 390, 240, 12), roundedRect(260, 130, 380, 230, 6));
-  const hills = intersect(union(triangle(266, 230, 312, 168, 358, 230), triangle(326, 230, 352, 192, 378, 230)), roundedRect(260, 130, 380, 230, 6));
+  const hills = intersect(
+    union(triangle(266, 230, 312, 168, 358, 230), triangle(326, 230, 352, 192, 378, 230)),
+    roundedRect(260, 130, 380, 230, 6),
+  );
   const mark = union(frame, hills, circle(352, 158, 10));
   paint(pic, mark, [255, 255, 255], 0.55);
   writeJpeg('default.jpg', pic, 70);
@@ -122,7 +132,11 @@ function requestUser() {
   // A "+" badge marks a person who asks to be a friend.
   paint(pic, circle(98, 98, 22), [255, 255, 255]);
   paint(pic, circle(98, 98, 18), [56, 128, 255]);
-  paint(pic, union(roundedRect(88, 95.5, 108, 100.5, 2), roundedRect(95.5, 88, 100.5, 108, 2)), [255, 255, 255]);
+  paint(
+    pic,
+    union(roundedRect(88, 95.5, 108, 100.5, 2), roundedRect(95.5, 88, 100.5, 108, 2)),
+    [255, 255, 255],
+  );
   writeJpeg('requestuser.jpg', pic, 80);
 }
 
@@ -132,7 +146,10 @@ function loader() {
   // Index 0 is transparent; 1..dots fade from the lead colour to a pale tail.
   const lead = [56, 128, 255];
   const tail = [205, 222, 255];
-  const palette = [[0, 0, 0], ...Array.from({ length: dots }, (_, k) => mix(lead, tail, k / (dots - 1)).map(Math.round))];
+  const palette = [
+    [0, 0, 0],
+    ...Array.from({ length: dots }, (_, k) => mix(lead, tail, k / (dots - 1)).map(Math.round)),
+  ];
   const gif = GIFEncoder();
   for (let frame = 0; frame < dots; frame++) {
     const index = new Uint8Array(size * size);
@@ -145,7 +162,13 @@ function loader() {
         for (let x = 0; x < size; x++) if (shape(x + 0.5, y + 0.5) < 0) index[y * size + x] = shade;
       }
     }
-    gif.writeFrame(index, size, size, { palette, transparent: true, transparentIndex: 0, delay: 100, repeat: 0 });
+    gif.writeFrame(index, size, size, {
+      palette,
+      transparent: true,
+      transparentIndex: 0,
+      delay: 100,
+      repeat: 0,
+    });
   }
   gif.finish();
   writeFileSync(join(imgDir, 'loader.gif'), gif.bytes());

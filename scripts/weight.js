@@ -21,7 +21,9 @@ let manifest;
 try {
   manifest = JSON.parse(readFileSync(resolve(outDir, '.vite/manifest.json'), 'utf8'));
 } catch (error) {
-  console.error(`weight: cannot read ${resolve(outDir, '.vite/manifest.json')} (${error.message}); run vite build first.`);
+  console.error(
+    `weight: cannot read ${resolve(outDir, '.vite/manifest.json')} (${error.message}); run vite build first.`,
+  );
   process.exit(1);
 }
 
@@ -45,7 +47,8 @@ function closure(keys) {
 
 const gzipCache = new Map();
 function gzipBytes(file) {
-  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(resolve(outDir, file)), { level: 9 }).length);
+  if (!gzipCache.has(file))
+    gzipCache.set(file, gzipSync(readFileSync(resolve(outDir, file)), { level: 9 }).length);
   return gzipCache.get(file);
 }
 const sum = (files) => [...files].reduce((total, file) => total + gzipBytes(file), 0);
@@ -68,10 +71,19 @@ rows.push(['login', login]);
 if (manifest[NEWSFEED_VIEW]) rows.push(['newsfeed', measure([ENTRY, NEWSFEED_VIEW])]);
 
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-const table = [['route', 'JS gzip', 'CSS gzip', 'total'], ...rows.map(([name, w]) => [name, kB(w.js), kB(w.css), kB(w.total)])];
+const table = [
+  ['route', 'JS gzip', 'CSS gzip', 'total'],
+  ...rows.map(([name, w]) => [name, kB(w.js), kB(w.css), kB(w.total)]),
+];
 const widths = table[0].map((_, column) => Math.max(...table.map((row) => row[column].length)));
-for (const row of table) console.log(row.map((cell, column) => (column ? cell.padStart(widths[column]) : cell.padEnd(widths[column]))).join('  '));
-if (!manifest[LOGIN_VIEW]) console.log(`(${LOGIN_VIEW} is not a chunk of its own; the login row is the entry alone)`);
+for (const row of table)
+  console.log(
+    row
+      .map((cell, column) => (column ? cell.padStart(widths[column]) : cell.padEnd(widths[column])))
+      .join('  '),
+  );
+if (!manifest[LOGIN_VIEW])
+  console.log(`(${LOGIN_VIEW} is not a chunk of its own; the login row is the entry alone)`);
 
 if (login.total > LOGIN_BUDGET) {
   console.error(

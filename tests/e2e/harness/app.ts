@@ -1,0 +1,44 @@
+// Opens the app with a prepared local store and drives the phone-only events the web build listens for.
+import type { Page, Response } from 'playwright-core';
+import { demoUrl } from './provided';
+
+const SEEDED = 'quillow.e2e.seeded';
+
+/**
+ * Seeds the local store ("ls." + key; texts as they are, records and lists as JSON) before the app's first
+ * load in this page, then opens it. Reloads keep what the app stored since: the seed is written once per tab.
+ */
+export async function openApp(
+  page: Page,
+  options: { authKey?: string; store?: Record<string, unknown>; path?: string } = {},
+): Promise<Response | null> {
+  const entries: Record<string, unknown> = { ...options.store };
+  if (options.authKey !== undefined) entries.auth_key = options.authKey;
+  const seed = Object.entries(entries).map(([key, value]) => [
+    `ls.${key}`,
+    typeof value === 'string' ? value : JSON.stringify(value),
+  ]);
+  const url = demoUrl();
+  if (seed.length > 0) {
+    await page.addInitScript(
+      ({ origin, seed, seededKey }) => {
+        if (window.location.origin !== origin || window.sessionStorage.getItem(seededKey)) return;
+        for (const [key, value] of seed)
+          if (key !== undefined && value !== undefined) window.localStorage.setItem(key, value);
+        window.sessionStorage.setItem(seededKey, '1');
+      },
+      { origin: url, seed, seededKey: SEEDED },
+    );
+  }
+  return page.goto(`${url}${options.path ?? '/'}`);
+}
+
+/** Ionic's hardware back button on the web is a `backbutton` event on the document. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** The raw text the app stored under `key`, or null. */
+export function storeValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((storageKey) => window.localStorage.getItem(storageKey), `ls.${key}`);
+}

@@ -1,0 +1,65 @@
+// Starts the demo site for one test file: fresh database in a temporary folder, serving the app built for it.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { inject } from 'vitest';
+import { startSite } from '@/site/server.js';
+import { demoUrl } from './provided';
+
+export interface Demo {
+  /** The address the browser opens: http://demo.localhost:<port>. */
+  url: string;
+  /** The same site for requests from Node, whose resolver does not map *.localhost. */
+  apiUrl: string;
+  username: string;
+  password: string;
+  close(): Promise<void>;
+}
+
+/** Start it in beforeAll and close it in afterAll: every file gets the same port, one file at a time. */
+export async function startDemo(options: { streamCount?: number } = {}): Promise<Demo> {
+  const dataDir = await mkdtemp(join(tmpdir(), 'quillow-e2e-'));
+  const username = inject('demoUsername');
+  const password = inject('demoPassword');
+  try {
+    const site = await startSite({
+      host: '127.0.0.1',
+      port: inject('demoPort'),
+      dataDir,
+      distDir: inject('distDir'),
+      fresh: true,
+      username,
+      password,
+      ...(options.streamCount === undefined ? {} : { streamCount: options.streamCount }),
+    });
+    return {
+      url: demoUrl(),
+      apiUrl: site.url,
+      username,
+      password,
+      async close() {
+        await site.close();
+        await rm(dataDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await rm(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+/** Signs the demo user in from Node and returns what the app keeps after a login, ready for `openApp`'s store. */
+export async function signIn(demo: Demo): Promise<Record<string, string>> {
+  const body = new URLSearchParams({ username: demo.username, password: demo.password });
+  const answer = await fetch(`${demo.apiUrl}/?option=com_vantor&app=users&resource=login&format=raw`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body,
+  });
+  const result: unknown = await answer.json();
+  const fields = typeof result === 'object' && result !== null ? (result as Record<string, unknown>) : {};
+  if (fields.code !== 200 || typeof fields.auth !== 'string')
+    throw new Error(`The demo user could not sign in (HTTP ${answer.status}).`);
+  const userId = String(fields.id);
+  return { url: demo.url, auth_key: fields.auth, userid: userId, currentuid: userId };
+}

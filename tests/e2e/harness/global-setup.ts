@@ -1,0 +1,47 @@
+// Builds the app once for a demo site on a free port, before any end-to-end file runs.
+import { join } from 'node:path';
+import { fileURLToPath, URL } from 'node:url';
+import { build, loadEnv } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { freePort } from './free-port';
+import './provided';
+
+const root = fileURLToPath(new URL('../../..', import.meta.url));
+
+/** Sets `values` in process.env while `work` runs; vite.config.ts reads them through loadEnv, where process env wins. */
+async function withEnv(values: Record<string, string>, work: () => Promise<unknown>): Promise<void> {
+  const saved = Object.fromEntries(Object.keys(values).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, values);
+  try {
+    await work();
+  } finally {
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) Reflect.deleteProperty(process.env, key);
+      else process.env[key] = value;
+    }
+  }
+}
+
+export default async function setup(project: TestProject): Promise<void> {
+  const port = await freePort();
+  const distDir = join(root, '.tmp', 'e2e-dist');
+  const site = `http://demo.localhost:${port}`;
+  await withEnv(
+    {
+      LOGINURL: site,
+      DEMO_SITE_URL: site,
+      // The demo site also answers the share-count lookups, on these names.
+      SHARE_COUNT_FACEBOOK_HOST: `http://graph.demo.localhost:${port}`,
+      SHARE_COUNT_TWITTER_HOST: `http://urls.demo.localhost:${port}`,
+      QUILLOW_OUT_DIR: distDir,
+      // Vitest sets NODE_ENV=test, which would give a development bundle.
+      NODE_ENV: 'production',
+    },
+    () => build({ root, configFile: join(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn' }),
+  );
+  const env = loadEnv('production', root, '');
+  project.provide('demoPort', port);
+  project.provide('distDir', distDir);
+  project.provide('demoUsername', env.DEMO_USERNAME ?? '');
+  project.provide('demoPassword', env.DEMO_PASSWORD ?? '');
+}

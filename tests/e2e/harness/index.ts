@@ -1,0 +1,13 @@
+// The end-to-end harness in one import.
+export { demoUrl } from './provided';
+export { startDemo, signIn, type Demo } from './demo';
+export { launchPhone, emulatePlatform, type Phone } from './phone';
+export { openApp, pressBack, storeValue } from './app';
+export {
+  collectPageErrors,
+  expectNoUndefinedIonic,
+  axeFindings,
+  expectAccessible,
+  type PageErrors,
+  type AxeFinding,
+} from './checks';

@@ -4,12 +4,14 @@ import type { RouteRow } from '@/shell/routing/routeTable';
 
 const placeholder = () => import('@/components/templates/placeholder-screen.vue');
 
-function social(path: string, template: string, title: string, action: string, view = placeholder): RouteRow {
+function social(path: string, template: string, title: string, action: string, view: RouteRow['view'] = placeholder): RouteRow {
   return { path, template, controller: 'easysocialCtrl', title, action, view };
 }
 
 export const socialRoutes: readonly RouteRow[] = [
-  social(p.SOCIAL_NEWSFEED_VIEW_PATH, t.SOCIAL_NEWSFEED_VIEW_TEMPLATE, 'Newsfeed', 'newsfeed'),
+  social(p.SOCIAL_NEWSFEED_VIEW_PATH, t.SOCIAL_NEWSFEED_VIEW_TEMPLATE, 'Newsfeed', 'newsfeed', () =>
+    import('@/components/easysocial/templates/newsfeed.vue'),
+  ),
   social(p.SOCIAL_VIEWPROFILE_VIEW_PATH, t.SOCIAL_PROFILE_VIEW_TEMPLATE, 'View Profile', 'viewprofile'),
   social(p.SOCIAL_FRIENDS_VIEW_PATH, t.SOCIAL_FRIENDS_VIEW_TEMPLATE, 'Friends', 'friends'),
   social(p.SOCIAL_FOLLOWERS_VIEW_PATH, t.SOCIAL_FOLLOWERS_VIEW_TEMPLATE, 'Followers', 'followers'),

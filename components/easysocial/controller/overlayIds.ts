@@ -1,0 +1,3 @@
+export const COMMENT_DIALOG = 'comment_dialog';
+export const SHARE_DIALOG = 'share_dialog';
+export const IMAGE_DIALOG = 'image_dialog';

@@ -1,0 +1,44 @@
+import { reactive } from 'vue';
+import { checkConnection } from '@/shell/connection';
+import { pathConstant } from '@/shell/constants/paths';
+import type { ComponentRecord } from '@/shell/login/componentList';
+import { logoutApp, navigate } from '@/shell/navigation';
+import { pellixService } from '@/shell/pellixService';
+import { localStore } from '@/shell/store';
+
+const SOCIAL_COMPONENT_ID = '1';
+
+export interface DashboardScreen {
+  variant: 'dashboard';
+  state: { components: ComponentRecord[] };
+  /** Settles once the component list has been read, or could not be. */
+  loaded: Promise<void>;
+  getComponent(id: string | number): void;
+}
+
+export function dashboardScreen(): DashboardScreen {
+  const state = reactive({ components: [] as ComponentRecord[] });
+
+  const loaded = pellixService.getcomponentlist().then(
+    (components) => {
+      state.components = components;
+    },
+    () => {
+      // The interceptor has shown why; the dashboard stays empty.
+    },
+  );
+
+  function getComponent(id: string | number): void {
+    if (!checkConnection()) return;
+    if (String(id) !== SOCIAL_COMPONENT_ID || state.components.length === 0) return;
+    if (localStore.get('auth_key') === undefined) {
+      logoutApp();
+      return;
+    }
+    localStore.set('currentuid', localStore.getText('userid'));
+    localStore.set('newsfeedFilter', 'me');
+    navigate(pathConstant.SOCIAL_NEWSFEED_VIEW_PATH);
+  }
+
+  return { variant: 'dashboard', state, loaded, getComponent };
+}

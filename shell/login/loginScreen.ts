@@ -1,0 +1,73 @@
+import { reactive } from 'vue';
+import { authenticate } from '@/components/easysocial/service/login';
+import { hideloader, showloader } from '@/shell/appState';
+import { custom_app, type BuildSettings } from '@/shell/config';
+import { checkConnection } from '@/shell/connection';
+import { message } from '@/shell/constants/messages';
+import { firstLoginProblem, type LoginForm } from '@/shell/login/loginChecks';
+import { normaliseSiteAddress } from '@/shell/login/siteAddress';
+import { isEmptyAnswer, readSignIn } from '@/shell/login/signIn';
+import { navigate } from '@/shell/navigation';
+import { localStore } from '@/shell/store';
+import { showalert } from '@/shell/toast';
+
+export type LoginSettings = Pick<
+  BuildSettings,
+  'LOGINURL' | 'LOGIN_REDIRECT' | 'DEMO_SITE_URL' | 'DEMO_USERNAME' | 'DEMO_PASSWORD'
+>;
+
+export interface LoginScreen {
+  variant: 'login';
+  form: LoginForm;
+  /** Settles when the attempt is over: refused, answered, or failed. */
+  doLogin(): Promise<void>;
+  fillDemoSiteDetail(): void;
+}
+
+export function loginScreen(settings: LoginSettings = custom_app): LoginScreen {
+  hideloader();
+  const form = reactive<LoginForm>({
+    siteurl: settings.LOGINURL,
+    username: localStore.getText('username') ?? '',
+    password: '',
+  });
+
+  async function doLogin(): Promise<void> {
+    if (settings.LOGINURL !== '') form.siteurl = settings.LOGINURL;
+    const problem = firstLoginProblem(form);
+    if (problem !== undefined) {
+      showalert('warning', problem);
+      return;
+    }
+    if (!checkConnection()) return;
+
+    showloader();
+    const site = normaliseSiteAddress(form.siteurl);
+    form.siteurl = site;
+    const body = await authenticate(site, form.username, form.password);
+
+    const signIn = readSignIn(body);
+    if (signIn) {
+      localStore.set('url', site);
+      localStore.set('auth_key', signIn.auth);
+      localStore.set('userid', signIn.id);
+      localStore.set('currentuid', signIn.id);
+      // The loader stays on until the next screen has what it shows.
+      navigate(settings.LOGIN_REDIRECT);
+      return;
+    }
+    hideloader();
+    // A failure without a body has had its toast from the interceptor; an empty answer that did not
+    // fail leaves nothing to say but must not leave the loader on.
+    if (isEmptyAnswer(body)) return;
+    showalert('warning', message.NO_RESPONSE);
+  }
+
+  function fillDemoSiteDetail(): void {
+    form.siteurl = settings.DEMO_SITE_URL;
+    form.username = settings.DEMO_USERNAME;
+    form.password = settings.DEMO_PASSWORD;
+  }
+
+  return { variant: 'login', form, doLogin, fillDemoSiteDetail };
+}

@@ -1,0 +1,22 @@
+import { field, text } from '@/shell/api/fields';
+
+export interface SignIn {
+  auth: string;
+  id: string;
+}
+
+/**
+ * The sign-in a login answer grants: `code` 200 with a sign-in key. A 200 without a key would store
+ * an empty sign-in and the next screen would log straight out, so it counts as a failed login.
+ */
+export function readSignIn(body: unknown): SignIn | undefined {
+  if (text(field(body, 'code')) !== '200') return undefined;
+  const auth = text(field(body, 'auth'));
+  if (auth === '') return undefined;
+  return { auth, id: text(field(body, 'id')) };
+}
+
+/** No body at all: nothing in it to judge. */
+export function isEmptyAnswer(body: unknown): boolean {
+  return body === undefined || body === null || body === '';
+}

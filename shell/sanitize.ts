@@ -1,0 +1,84 @@
+import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+
+/**
+ * The one sanitizer configuration for every piece of site HTML the app shows. Links, pictures and
+ * text formatting survive; scripts, event handlers, forms, frames, plugins, styles, SVG/MathML and
+ * every address that is not http(s) or relative are removed.
+ */
+
+const CONFIG: Config = {
+  // HTML only: SVG and MathML carry their own script and event surfaces.
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: [
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'option',
+    'optgroup',
+    'datalist',
+    'style',
+    'iframe',
+    'frame',
+    'frameset',
+    'object',
+    'embed',
+    'applet',
+    'link',
+    'meta',
+    'base',
+  ],
+  // Inline style can lay content over the app's own controls; srcset smuggles addresses past the
+  // src check; popover and invoker attributes act on other elements without script.
+  FORBID_ATTR: ['style', 'srcset', 'popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor'],
+  // Every attribute DOMPurify treats as an address must be http(s) or relative.
+  ALLOWED_URI_REGEXP: /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+};
+
+/** Attributes that hold an address; DOMPurify lets data: through on pictures and media, we do not. */
+const ADDRESS_ATTRIBUTES = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite'];
+
+/**
+ * An address the app lets through: a relative one, or one whose scheme is http or https. Read the way
+ * a URL parser reads it: tabs and newlines anywhere and surrounding control characters do not count.
+ */
+export function isAllowedAddress(value: string): boolean {
+  // eslint-disable-next-line no-control-regex -- matching control characters is the point here
+  const compact = value.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact);
+  if (!scheme) return true;
+  const name = (scheme[1] ?? '').toLowerCase();
+  return name === 'http' || name === 'https';
+}
+
+function addressCheck(node: Element): void {
+  for (const name of ADDRESS_ATTRIBUTES) {
+    const value = node.getAttribute(name);
+    if (value !== null && !isAllowedAddress(value)) node.removeAttribute(name);
+  }
+  if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
+}
+
+let purifier: DOMPurify | undefined;
+let purifierWindow: Window | undefined;
+
+function purifierFor(win: Window): DOMPurify | undefined {
+  if (purifier && purifierWindow === win) return purifier;
+  const made = createDOMPurify(win);
+  if (!made.isSupported) return undefined;
+  made.addHook('afterSanitizeAttributes', addressCheck);
+  purifier = made;
+  purifierWindow = win;
+  return made;
+}
+
+/** Site HTML made safe to show; anything that is not text gives the empty text. */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return '';
+  // Without a DOM there is nothing to sanitize with; DOMPurify would hand the input back unchanged.
+  if (typeof window === 'undefined') return '';
+  const instance = purifierFor(window);
+  if (!instance) return '';
+  return instance.sanitize(html, CONFIG);
+}

@@ -1,4 +1,4 @@
-import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+import createDOMPurify, { type Config, type DOMPurify, type WindowLike } from 'dompurify';
 
 /**
  * The one sanitizer configuration for every piece of site HTML the app shows. Links, pictures and
@@ -61,9 +61,9 @@ function addressCheck(node: Element): void {
 }
 
 let purifier: DOMPurify | undefined;
-let purifierWindow: Window | undefined;
+let purifierWindow: WindowLike | undefined;
 
-function purifierFor(win: Window): DOMPurify | undefined {
+function purifierFor(win: WindowLike): DOMPurify | undefined {
   if (purifier && purifierWindow === win) return purifier;
   const made = createDOMPurify(win);
   if (!made.isSupported) return undefined;

@@ -12,6 +12,7 @@ import { shellRoutes } from '@/shell/routes';
 import { appState } from '@/shell/appState';
 import { dismissToast } from '@/shell/toast';
 import { closeAllOverlays } from '@/shell/overlays';
+import { installRequestHandling } from '@/shell/api/setup';
 
 const StandIn = defineComponent({ render: () => null });
 
@@ -24,6 +25,7 @@ export async function startShellForTest(options: FakePlatformOptions = {}, at?: 
   const fakes = createFakePlatform(options);
   installPlatform(fakes.platform);
   await loadLocalStore();
+  installRequestHandling();
   clearRoutesForTest();
   registerRoutes(socialRoutes);
   registerRoutes(campaignRoutes);

@@ -1,0 +1,81 @@
+// The shell in Chromium: the first screen by the stored sign-in key, the exit question, the route fallback.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  collectPageErrors,
+  expectNoUndefinedIonic,
+  launchPhone,
+  openApp,
+  pressBack,
+  signIn,
+  startDemo,
+  storeValue,
+  type Demo,
+  type Phone,
+} from './harness';
+
+let demo: Demo;
+let phone: Phone | undefined;
+let page: Page;
+
+beforeAll(async () => {
+  demo = await startDemo();
+});
+
+afterAll(async () => {
+  await phone?.close();
+  await demo.close();
+});
+
+beforeEach(async () => {
+  await phone?.close();
+  phone = await launchPhone();
+  page = phone.page;
+});
+
+const route = () => new URL(page.url()).hash;
+
+describe('start-up and routes', () => {
+  it('opens the login screen without a stored sign-in key', async () => {
+    const errors = collectPageErrors(page);
+    await openApp(page);
+    await page.getByText('Login to Quillow').waitFor();
+    expect(route()).toBe('#/login/view');
+    await expectNoUndefinedIonic(page);
+    await errors.expectNone();
+  });
+
+  it('opens the newsfeed with a stored sign-in key, as the signed-in user', async () => {
+    const store = await signIn(demo);
+    await openApp(page, { store: { ...store, currentuid: '999' } });
+    await page.waitForURL(/#\/easysocial\/newsfeed$/);
+    expect(await storeValue(page, 'currentuid')).toBe(store.userid);
+  });
+
+  it('replaces an unknown path with the login screen', async () => {
+    await openApp(page, { path: '/#/no/such/screen' });
+    await page.waitForURL(/#\/login\/view$/);
+    await page.getByText('Login to Quillow').waitFor();
+  });
+});
+
+describe('the back button on the newsfeed', () => {
+  it('asks "Do you want to exit app?" titled Quillow with No then Yes; No stays, Yes exits', async () => {
+    await openApp(page, { store: await signIn(demo) });
+    await page.waitForURL(/#\/easysocial\/newsfeed$/);
+    await pressBack(page);
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Do you want to exit app?').waitFor();
+    await expect(dialog.getByText('Quillow', { exact: true }).isVisible()).resolves.toBe(true);
+    const buttons = await dialog.getByRole('button').allInnerTexts();
+    expect(buttons.map((label) => label.trim().toLowerCase())).toEqual(['no', 'yes']);
+    await dialog.getByRole('button', { name: /^no$/i }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(route()).toBe('#/easysocial/newsfeed');
+    expect(await page.evaluate(() => document.documentElement.dataset.appExited)).toBeUndefined();
+
+    await pressBack(page);
+    await page.getByRole('alertdialog').getByRole('button', { name: /^yes$/i }).click();
+    await page.waitForFunction(() => document.documentElement.dataset.appExited === 'true');
+  });
+});

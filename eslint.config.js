@@ -44,13 +44,21 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // Screen file names are the system's template ids (login-view, newsfeed, stream ...).
       'vue/multi-word-component-names': 'off',
+      // Prettier lays out templates; the plugin's layout rules would fight it.
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/first-attribute-linebreak': 'off',
       // Site HTML is shown by one component only, which renders the sanitizer's output.
       'vue/no-v-html': 'error',
     },
   },
-  { files: ['shell/**', 'components/**'], rules: layerRules },
+  { files: ['shell/**/*.{ts,vue}', 'components/**/*.{ts,vue}'], rules: layerRules },
   {
-    files: ['site/**/*.js', 'scripts/**/*.js', 'tests/**/*.ts', '*.config.*', '.ci/**'],
+    files: ['site/**/*.js', 'scripts/**/*.js', 'tests/**/*.ts', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
   },
 );

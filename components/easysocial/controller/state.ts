@@ -3,6 +3,7 @@ import type { Picture } from '@/platform/types';
 import type { Json } from '@/shell/api/fields';
 import type { CommentRecord, StreamItem } from '@/components/easysocial/records';
 import type { PersonRecord } from '@/components/easysocial/completion/types';
+import type { ComponentRecord } from '@/shell/pellixService';
 
 /** The screen state of one social screen, created with it and discarded with it. */
 export function createSocialState() {
@@ -30,7 +31,7 @@ export function createSocialState() {
     refreshBtn: true,
     members: [] as string[],
     newAlbumPhotos: [] as unknown[],
-    componentData: [] as unknown[],
+    componentData: [] as ComponentRecord[],
   });
 }
 

@@ -106,13 +106,14 @@ export interface PictureOptions {
 
 /** A picture the user chose: an address the app can show and upload. */
 export interface Picture {
+  /** On the web a `blob:` address; on a device the web view's address of the file, which the uploader maps back. */
   uri: string;
   mimeType: string;
   name: string;
 }
 
 export interface PicturePort {
-  /** Undefined when the user cancelled. */
+  /** Undefined when the user cancelled; rejects when no picture could be had for another reason. */
   getPicture(options: PictureOptions): Promise<Picture | undefined>;
   pickMany(options: { limit: number; width?: number }): Promise<Picture[]>;
 }
@@ -123,6 +124,7 @@ export interface UploadRequest {
   fileField: string;
   /** Text fields sent with the file, in order. */
   fields: Array<[string, string]>;
+  /** Bytes sent so far; total is 0 when the size is not known. */
   onProgress?: (loaded: number, total: number) => void;
 }
 
@@ -133,6 +135,7 @@ export interface UploadResult {
 }
 
 export interface UploadPort {
+  /** Never rejects: status 0 when no answer came or the picture could not be read. */
   upload(request: UploadRequest): Promise<UploadResult>;
 }
 

@@ -1,0 +1,29 @@
+import type { Platform } from '@/platform/types';
+import type { HttpClientOptions } from '@/platform/shared/httpClient';
+import { createWebHttp } from '@/platform/web/http';
+import { createWebStorage } from '@/platform/web/storage';
+import { createWebSecureStorage } from '@/platform/web/secureStorage';
+import { createWebNetwork } from '@/platform/web/network';
+import { createWebBackButton } from '@/platform/web/backButton';
+import { createWebDialog } from '@/platform/web/dialog';
+import { createWebDevice } from '@/platform/web/device';
+import { createWebBrowser } from '@/platform/web/browser';
+import { createWebShare } from '@/platform/web/share';
+import { createWebPictures } from '@/platform/web/pictures';
+import { createWebUpload } from '@/platform/web/upload';
+
+export function createWebPlatform(options: HttpClientOptions): Platform {
+  return {
+    http: createWebHttp(options),
+    storage: createWebStorage(),
+    secureStorage: createWebSecureStorage(),
+    network: createWebNetwork(),
+    backButton: createWebBackButton(),
+    dialog: createWebDialog(),
+    device: createWebDevice(),
+    browser: createWebBrowser(),
+    share: createWebShare(),
+    pictures: createWebPictures(),
+    upload: createWebUpload(),
+  };
+}

@@ -1,0 +1,57 @@
+import type { Picture, UploadPort, UploadRequest, UploadResult } from '@/platform/types';
+import { decodeBody, isSuccessStatus } from '@/platform/shared/decodeBody';
+import { lastPathSegment } from '@/platform/shared/webAddress';
+
+const NO_ANSWER: UploadResult = { status: 0, ok: false, body: undefined };
+
+/** The picture's bytes, typed as the caller says (a `blob:` or file answer may carry no type). */
+export async function readPicture(file: Picture): Promise<Blob> {
+  const response = await fetch(file.uri);
+  if (!response.ok) throw new Error(`Picture not readable: ${response.status}`);
+  const bytes = await response.blob();
+  return new Blob([bytes], { type: file.mimeType || bytes.type });
+}
+
+/** A name the site can store the file under, also when the caller gives none. */
+export function uploadFileName(file: Picture): string {
+  return file.name || lastPathSegment(file.uri) || 'picture.jpg';
+}
+
+function send(request: UploadRequest, form: FormData): Promise<UploadResult> {
+  return new Promise((resolve) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', request.url);
+    xhr.upload.onprogress = (event) =>
+      request.onProgress?.(event.loaded, event.lengthComputable ? event.total : 0);
+    xhr.onload = () =>
+      resolve({ status: xhr.status, ok: isSuccessStatus(xhr.status), body: decodeBody(xhr.responseText) });
+    xhr.onerror = () => resolve(NO_ANSWER);
+    xhr.onabort = () => resolve(NO_ANSWER);
+    xhr.ontimeout = () => resolve(NO_ANSWER);
+    xhr.send(form);
+  });
+}
+
+/** Multipart POST: the fields in their order, then the file. Never rejects. */
+export async function uploadThroughBrowser(request: UploadRequest): Promise<UploadResult> {
+  let file: Blob;
+  try {
+    file = await readPicture(request.file);
+  } catch (error) {
+    console.warn('Upload: picture not readable', error);
+    return NO_ANSWER;
+  }
+  const form = new FormData();
+  for (const [name, value] of request.fields) form.append(name, value);
+  form.append(request.fileField, new File([file], uploadFileName(request.file), { type: file.type }));
+  try {
+    return await send(request, form);
+  } catch (error) {
+    console.warn('Upload failed', error);
+    return NO_ANSWER;
+  }
+}
+
+export function createWebUpload(): UploadPort {
+  return { upload: uploadThroughBrowser };
+}

@@ -1,0 +1,28 @@
+/** Options of the demo site. Relative folders are taken from the repo root. */
+export interface SiteOptions {
+  /** Default '127.0.0.1'. */
+  host?: string;
+  /** Default 8080; 0 picks a free port. */
+  port?: number;
+  /** Where the database and pictures live; default 'site/data'. */
+  dataDir?: string;
+  /** The built app served at /; default 'dist'. */
+  distDir?: string;
+  /** Delete and recreate the database and its pictures; default false. */
+  fresh?: boolean;
+  /** Stream items seeded into a new database; default 45. */
+  streamCount?: number;
+  /** The demo user's name; default DEMO_USERNAME from the environment, else from .env. */
+  username?: string;
+  /** The demo user's password; default DEMO_PASSWORD from the environment, else from .env. */
+  password?: string;
+}
+
+export interface RunningSite {
+  /** http://127.0.0.1:<port> (the listening address). */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export function startSite(options?: SiteOptions): Promise<RunningSite>;

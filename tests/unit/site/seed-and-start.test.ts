@@ -1,0 +1,120 @@
+// Demo site start-up: the same seed on every fresh database, kept data and demo credentials across restarts, the command line.
+import { spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseEnv } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { feed, login, openSite, send, signIn, socialApi, type StreamItem, type TestSite } from './helpers';
+
+const repoRoot = join(import.meta.dirname, '..', '..', '..');
+let dataDir: string;
+
+beforeAll(async () => {
+  dataDir = await mkdtemp(join(tmpdir(), 'quillow-site-restart-'));
+});
+
+afterAll(async () => {
+  await rm(dataDir, { recursive: true, force: true });
+});
+
+async function everyoneAsSeen(site: TestSite) {
+  const api = socialApi(site, (await signIn(site)).key, 'demo.localhost:8080');
+  const items = (await feed(api, [['filter', 'everyone']])) as StreamItem[];
+  return items.map(({ lapsed: _lapsed, ...rest }) => rest);
+}
+
+describe('seed', () => {
+  it('fills every fresh database with the same content and pictures', async () => {
+    const [a, b] = await Promise.all([openSite(), openSite()]);
+    try {
+      expect(await everyoneAsSeen(a)).toEqual(await everyoneAsSeen(b));
+      const [pa, pb] = await Promise.all([a, b].map((site) => send(site, { path: '/media/photos/2.png' })));
+      expect(pa?.raw.equals(pb?.raw ?? Buffer.alloc(0))).toBe(true);
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+    }
+  });
+});
+
+describe('restarts', () => {
+  it('keeps the data, takes the demo password from the settings of each start, and starts over when fresh', async () => {
+    const first = await openSite({ dataDir, password: 'first-password' });
+    const api = socialApi(first, (await signIn(first)).key);
+    const shared = (
+      await api.post('share', [
+        ['content', 'Still here after a restart'],
+        ['group_id', ''],
+        ['target_user', 1],
+        ['type', 'story'],
+      ])
+    ).body as { id: number };
+    await first.close();
+
+    const second = await openSite({ dataDir, password: 'second-password', fresh: false });
+    try {
+      expect((await login(second, second.username, 'first-password')).body).toMatchObject({ code: 403 });
+      expect((await login(second)).body).toMatchObject({ code: 200 });
+      const [top] = (await feed(socialApi(second, (await signIn(second)).key), [
+        ['filter', 'everyone'],
+      ])) as StreamItem[];
+      expect(top?.id).toBe(shared.id);
+    } finally {
+      await second.close();
+    }
+
+    const third = await openSite({ dataDir, fresh: true });
+    try {
+      const [top] = (await feed(socialApi(third, (await signIn(third)).key), [
+        ['filter', 'everyone'],
+      ])) as StreamItem[];
+      expect(top?.content ?? '').not.toContain('Still here');
+    } finally {
+      await third.close();
+    }
+  });
+});
+
+describe('command line', () => {
+  it('starts from the environment and .env, the environment winning, and prints the address to open', async () => {
+    const dotEnv = parseEnv(readFileSync(join(repoRoot, '.env'), 'utf8'));
+    const password = randomUUID();
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      SITE_PORT: '0',
+      SITE_DATA_DIR: join(dataDir, 'cli'),
+      SITE_DIST_DIR: join(dataDir, 'no-dist'),
+      DEMO_PASSWORD: password,
+    };
+    delete env.DEMO_USERNAME;
+    const child = spawn(process.execPath, [join(repoRoot, 'site', 'server.js')], {
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    try {
+      const output = await new Promise<string>((resolve, reject) => {
+        let text = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          text += chunk.toString();
+          if (text.includes('hosts entry')) resolve(text);
+        });
+        child.stderr.on('data', (chunk: Buffer) => reject(new Error(chunk.toString())));
+        child.on('exit', (code) => reject(new Error(`exited with ${code}: ${text}`)));
+      });
+      const port = Number(/http:\/\/demo\.localhost:(\d+)/.exec(output)?.[1]);
+      expect(port).toBeGreaterThan(0);
+      expect(port).not.toBe(8080);
+      const site = { port, username: dotEnv.DEMO_USERNAME ?? '', password } as TestSite;
+      expect((await login(site)).body).toMatchObject({ code: 200 });
+      expect((await login(site, site.username, dotEnv.DEMO_PASSWORD)).body).toMatchObject({ code: 403 });
+    } finally {
+      if (child.exitCode === null && child.signalCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await exited;
+      }
+    }
+  });
+});

@@ -63,6 +63,16 @@ function appFiles(): Plugin {
   };
 }
 
+/**
+ * Ionic elements used only on later screens are defined from @ionic/core in those screens' chunks:
+ * taken through @ionic/vue's one proxy module they would all land in the first screen's bundle.
+ */
+export const LAZY_IONIC_ELEMENTS: ReadonlySet<string> = new Set(['ion-menu', 'ion-chip']);
+
+export const vueOptions = {
+  template: { compilerOptions: { isCustomElement: (tag: string) => LAZY_IONIC_ELEMENTS.has(tag) } },
+};
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, '');
   const loginUrl = (env.LOGINURL ?? '').replace(/\/+$/, '');
@@ -80,9 +90,13 @@ export default defineConfig(({ mode }) => {
   return {
     root,
     base: './',
-    plugins: [vue(), appFiles(), contentSecurityPolicy(settings)],
+    plugins: [vue(vueOptions), appFiles(), contentSecurityPolicy(settings)],
     resolve: { alias: { '@': root } },
-    define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+    define: {
+      __BUILD_SETTINGS__: JSON.stringify(settings),
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    },
     build: {
       outDir: env.QUILLOW_OUT_DIR || 'dist',
       emptyOutDir: true,

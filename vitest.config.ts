@@ -2,6 +2,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { vueOptions } from './vite.config';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -17,7 +18,7 @@ const testSettings: typeof __BUILD_SETTINGS__ = {
 };
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(vueOptions)],
   resolve: { alias: { '@': root } },
   define: { __BUILD_SETTINGS__: JSON.stringify(testSettings) },
   test: {

@@ -5,6 +5,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import FriendTagInput from '@/components/easysocial/completion/friend-tag-input.vue';
 import type { PersonRecord } from '@/components/easysocial/completion/types';
 
+// happy-dom cannot parse the stylesheet of Ionic's chip element: it stays an undefined element here.
+vi.mock('@ionic/core/components/ion-chip.js', () => ({ defineCustomElement: () => undefined }));
+
 function person(id: number, name: string, username: string): PersonRecord {
   return {
     id,
@@ -30,8 +33,6 @@ afterEach(() => {
 function mountInput(lookup: (text: string) => Promise<PersonRecord[]>, tags: PersonRecord[] = []) {
   const mounted = mount(FriendTagInput, {
     attachTo: document.body,
-    // happy-dom cannot parse the stylesheet of Ionic's chip element; a plain element holds the same content.
-    global: { stubs: { IonChip: { template: '<div class="ion-chip"><slot /></div>' } } },
     props: {
       modelValue: tags,
       lookup,

@@ -58,6 +58,11 @@ function addressCheck(node: Element): void {
     if (value !== null && !isAllowedAddress(value)) node.removeAttribute(name);
   }
   if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
+  // Site pictures load as they come into view; their width and height keep the space reserved.
+  if (node.tagName === 'IMG') {
+    node.setAttribute('loading', 'lazy');
+    node.setAttribute('decoding', 'async');
+  }
 }
 
 let purifier: DOMPurify | undefined;

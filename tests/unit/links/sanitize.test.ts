@@ -91,6 +91,7 @@ describe('sanitizeHtml payloads', () => {
       '80',
       'A',
     ]);
+    expect(img?.getAttribute('loading')).toBe('lazy');
   });
 
   it('keeps the text of a removed control and drops a link address it refuses', () => {

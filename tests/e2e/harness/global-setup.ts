@@ -1,4 +1,5 @@
 // Builds the app once for a demo site on a free port, before any end-to-end file runs.
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { build, loadEnv } from 'vite';
@@ -22,26 +23,34 @@ async function withEnv(values: Record<string, string>, work: () => Promise<unkno
   }
 }
 
-export default async function setup(project: TestProject): Promise<void> {
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const port = await freePort();
-  const distDir = join(root, '.tmp', 'e2e-dist');
+  // One folder per run: runs side by side in the same tree must not serve each other's build (built for another port).
+  await mkdir(join(root, '.tmp'), { recursive: true });
+  const distDir = await mkdtemp(join(root, '.tmp', 'e2e-dist-'));
   const site = `http://demo.localhost:${port}`;
-  await withEnv(
-    {
-      LOGINURL: site,
-      DEMO_SITE_URL: site,
-      // The demo site also answers the share-count lookups, on these names.
-      SHARE_COUNT_FACEBOOK_HOST: `http://graph.demo.localhost:${port}`,
-      SHARE_COUNT_TWITTER_HOST: `http://urls.demo.localhost:${port}`,
-      QUILLOW_OUT_DIR: distDir,
-      // Vitest sets NODE_ENV=test, which would give a development bundle.
-      NODE_ENV: 'production',
-    },
-    () => build({ root, configFile: join(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn' }),
-  );
+  try {
+    await withEnv(
+      {
+        LOGINURL: site,
+        DEMO_SITE_URL: site,
+        // The demo site also answers the share-count lookups, on these names.
+        SHARE_COUNT_FACEBOOK_HOST: `http://graph.demo.localhost:${port}`,
+        SHARE_COUNT_TWITTER_HOST: `http://urls.demo.localhost:${port}`,
+        QUILLOW_OUT_DIR: distDir,
+        // Vitest sets NODE_ENV=test, which would give a development bundle.
+        NODE_ENV: 'production',
+      },
+      () => build({ root, configFile: join(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn' }),
+    );
+  } catch (error) {
+    await rm(distDir, { recursive: true, force: true });
+    throw error;
+  }
   const env = loadEnv('production', root, '');
   project.provide('demoPort', port);
   project.provide('distDir', distDir);
   project.provide('demoUsername', env.DEMO_USERNAME ?? '');
   project.provide('demoPassword', env.DEMO_PASSWORD ?? '');
+  return () => rm(distDir, { recursive: true, force: true });
 }

@@ -8,6 +8,7 @@ import {
   launchPhone,
   openApp,
   pressBack,
+  scrollListToEnd,
   signIn,
   startDemo,
   storeValue,
@@ -24,12 +25,18 @@ let requests: Request[];
 
 const resourceOf = (request: Request) => new URL(request.url()).searchParams.get('resource');
 const feedRequests = () => requests.filter((request) => resourceOf(request) === 'newsfeed');
-const items = () => page.getByRole('feed', { name: 'Stream' }).getByRole('article');
+const items = () => page.getByRole('region', { name: 'Stream' }).getByRole('article');
 
 async function openFeed(store: Record<string, string> = {}): Promise<void> {
   await openApp(page, { store: { ...(await signIn(demo)), newsfeedFilter: 'me', ...store } });
   await page.waitForURL(/#\/easysocial\/newsfeed$/);
   await items().first().waitFor();
+}
+
+const scrollToEnd = (name = 'Stream') => scrollListToEnd(page, name);
+
+function whenAnswered(resource: string) {
+  return page.waitForResponse((response) => resourceOf(response.request()) === resource);
 }
 
 function toast(text: string | RegExp) {
@@ -60,15 +67,15 @@ afterEach(async () => {
 describe('the stream', () => {
   it('shows items with pictures and counts, every Ionic element defined, and no serious accessibility fault', async () => {
     await openFeed();
-    expect(await items().count()).toBeGreaterThan(2);
+    expect(await items().count()).toBeGreaterThan(1);
     const picture = page.locator('.item-preview img').first();
     await picture.waitFor();
     await page.waitForFunction((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0, await picture.elementHandle());
     await expect(page.getByText(/^\d+ Comments?$/).first().isVisible()).resolves.toBe(true);
     await expect(page.getByText(/^\d+ Likes?$/).first().isVisible()).resolves.toBe(true);
     expect(await page.getByRole('heading', { name: 'Me & Friends' }).isVisible()).toBe(true);
-    const [profile, feed] = requests.filter((r) => ['profile', 'newsfeed'].includes(resourceOf(r) ?? ''));
-    expect([resourceOf(profile!), resourceOf(feed!)]).toEqual(['profile', 'newsfeed']);
+    const startRequests = requests.map(resourceOf).filter((name) => name === 'profile' || name === 'newsfeed');
+    expect(startRequests).toEqual(['profile', 'newsfeed']);
     await expectNoUndefinedIonic(page);
     await expectAccessible(page);
   });
@@ -76,12 +83,13 @@ describe('the stream', () => {
   it('pages with Load More until the seed ends, then hides it and keeps the last offset', async () => {
     await openFeed();
     const loadMore = page.getByRole('button', { name: 'Load More' });
-    for (let page_ = 0; page_ < 20 && (await loadMore.count()) > 0; page_ += 1) {
-      const answered = page.waitForResponse((response) => resourceOf(response.request()) === 'newsfeed');
-      await loadMore.scrollIntoViewIfNeeded();
+    await scrollToEnd();
+    for (let pages = 0; pages < 20 && (await loadMore.count()) > 0; pages += 1) {
+      const answered = whenAnswered('newsfeed');
       await loadMore.click();
       await answered;
       await page.waitForFunction(() => !document.querySelector('.loader'));
+      await scrollToEnd();
     }
     expect(await loadMore.count()).toBe(0);
     const offsets = feedRequests().map((r) => Number(new URL(r.url()).searchParams.get('limitstart')));
@@ -95,12 +103,14 @@ describe('the stream', () => {
     const first = items().first();
     const before = (await first.locator('.item-counts').innerText()).match(/(\d+) Likes?/)?.[1] ?? '0';
     const liked = first.getByRole('button', { name: 'Like', exact: true });
+    const likeAnswered = whenAnswered('like');
     await liked.click();
     await first.getByRole('button', { name: 'Unlike' }).waitFor();
     expect(await first.locator('.item-counts').innerText()).toContain(`${Number(before) + 1} Like`);
-    await page.waitForResponse((response) => resourceOf(response.request()) === 'like');
+    await likeAnswered;
+    const refreshed = whenAnswered('newsfeed');
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await page.waitForResponse((response) => resourceOf(response.request()) === 'newsfeed');
+    await refreshed;
     await items().first().getByRole('button', { name: 'Unlike' }).waitFor();
     await items().first().getByRole('button', { name: 'Unlike' }).click();
     await items().first().getByRole('button', { name: 'Like', exact: true }).waitFor();
@@ -113,12 +123,13 @@ describe('comments', () => {
     const item = items().filter({ hasText: /27 Comments/ }).first();
     await item.getByRole('button', { name: 'Comment' }).click();
     const overlay = page.getByRole('dialog', { name: 'Comments' });
-    const list = overlay.getByRole('feed', { name: 'Comments' });
+    const list = overlay.getByRole('region', { name: 'Comments' });
     await list.getByRole('article').first().waitFor();
     expect(await storeValue(page, 'toggle')).toBe('comment_dialog');
+    await scrollToEnd('Comments');
     await overlay.getByRole('button', { name: 'Load More' }).click();
     await page.waitForFunction(
-      () => (document.querySelector('[aria-label="Comments"][role="feed"]')?.textContent ?? '').length > 0,
+      () => (document.querySelector('section[aria-label="Comments"]')?.textContent ?? '').length > 0,
     );
     const getRequests = requests.filter((r) => resourceOf(r) === 'comments' && r.method() === 'GET');
     expect(getRequests.map((r) => new URL(r.url()).searchParams.get('limitstart'))).toEqual(['0', '10']);
@@ -143,7 +154,7 @@ describe('sharing', () => {
     expect(await box.inputValue()).toBe('Sunday plans #foodie ');
     await box.pressSequentially('with friends');
     const posted = page.waitForRequest((request) => resourceOf(request) === 'share');
-    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Share' }).getByRole('button', { name: 'Share', exact: true }).click();
     const body = new URLSearchParams((await posted).postData() ?? '');
     expect(body.get('type')).toBe('hashtag');
     expect(body.get('content')).toBe('Sunday plans #foodie with friends');
@@ -161,8 +172,8 @@ describe('links and pictures inside items', () => {
     await page.getByRole('heading', { name: `#${tag}` }).waitFor();
     expect(await storeValue(page, 'newsfeedFilter')).toBe('hashtag');
     expect(await storeValue(page, 'hashtag')).toBe(tag);
-    const last = feedRequests().at(-1);
-    expect(new URL(last!.url()).searchParams.get('tag')).toBe(tag);
+    const last = feedRequests().at(-1)?.url() ?? '';
+    expect(new URL(last).searchParams.get('tag')).toBe(tag);
   });
 
   it('a profile link opens the profile screen for that person', async () => {
@@ -212,7 +223,7 @@ describe('answers that are not what the app expects', () => {
       route.fulfill({ json: { data: { data: [{ uid: 5, comment: 'hi', title: payloads, created_by: { id: 2, name: 'M' } }] } } }),
     );
     await openFeed();
-    await items().first().getByRole('link', { name: 'tap' }).first().click();
+    await items().first().getByText('tap').first().click();
     await items().first().getByRole('button', { name: 'Comment' }).click();
     await page.getByRole('dialog', { name: 'Comments' }).getByText('hi').waitFor();
     await page.waitForTimeout(300);

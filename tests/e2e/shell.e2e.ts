@@ -63,6 +63,7 @@ describe('the back button on the newsfeed', () => {
   it('asks "Do you want to exit app?" titled Quillow with No then Yes; No stays, Yes exits', async () => {
     await openApp(page, { store: await signIn(demo) });
     await page.waitForURL(/#\/easysocial\/newsfeed$/);
+    await page.getByRole('button', { name: 'Refresh' }).waitFor();
     await pressBack(page);
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('Do you want to exit app?').waitFor();

@@ -42,3 +42,14 @@ export async function pressBack(page: Page): Promise<void> {
 export function storeValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((storageKey) => window.localStorage.getItem(storageKey), `ls.${key}`);
 }
+
+/** A virtual list draws its end (Load More, the empty text) only near the bottom: scroll there first. */
+export async function scrollListToEnd(page: Page, name: string): Promise<void> {
+  await page
+    .getByRole('region', { name })
+    .locator('.paged-list-scroller')
+    .evaluate((scroller) => {
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+  await page.waitForTimeout(100);
+}

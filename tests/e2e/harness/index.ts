@@ -2,7 +2,7 @@
 export { demoUrl } from './provided';
 export { startDemo, signIn, type Demo } from './demo';
 export { launchPhone, emulatePlatform, type Phone } from './phone';
-export { openApp, pressBack, storeValue } from './app';
+export { openApp, pressBack, scrollListToEnd, storeValue } from './app';
 export {
   collectPageErrors,
   expectNoUndefinedIonic,

@@ -9,6 +9,7 @@ import {
   postComment,
 } from '@/components/easysocial/controller/comments';
 import { searchHashtags } from '@/components/easysocial/controller/hashtags';
+import { chooseSharePhoto, shareImage } from '@/components/easysocial/controller/photoShare';
 import { likeStreamPost } from '@/components/easysocial/controller/likes';
 import { openZoom, socialShare, toggleAction } from '@/components/easysocial/controller/overlayActions';
 import {
@@ -60,6 +61,9 @@ export function easysocialCtrl(action: string, path: string = currentPath()) {
     postShare: () => postShare(context),
     postSharesuccess: () => postSharesuccess(context),
     postSharefail: () => postSharefail(context),
+    cameraCover: () => chooseSharePhoto(context, 'camera'),
+    galleryCover: () => chooseSharePhoto(context, 'library'),
+    shareImage: () => shareImage(context),
     loadCountries,
     tagsChanged: () => tagsChanged(context),
     searchHashtags: (term: string) => searchHashtags(context, term),

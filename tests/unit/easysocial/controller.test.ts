@@ -323,6 +323,49 @@ describe('text share', () => {
   });
 });
 
+describe('photo share', () => {
+  it.each([
+    [true, 'success', 'Post shared successfully!'],
+    [false, 'error', 'Post not shared. Please try later!'],
+  ])('uploads the chosen picture with the text and tags in order (ok %s)', async (ok, type, text) => {
+    const ctrl = await newsfeed();
+    ctrl.openShareDialog();
+    shell.fakes.pictures.nextPictures({ uri: 'blob:photo', mimeType: 'image/png', name: 'p.png' });
+    await ctrl.galleryCover();
+    expect(shell.fakes.pictures.pictureCalls[0]).toMatchObject({ source: 'library', quality: 50, width: 1000 });
+    ctrl.state.message = 'At the lake';
+    ctrl.state.tags = [
+      { id: 4, name: 'D', username: 'd', email: '' },
+      { id: 2, name: 'B', username: 'b', email: '' },
+    ];
+    shell.fakes.upload.nextResults({ status: ok ? 200 : 500, ok, body: undefined });
+    await ctrl.shareImage();
+    const upload = shell.fakes.upload.uploads[0];
+    expect(upload?.url).toBe('http://site.example/index.php?option=com_vantor&app=easysocial&resource=share&format=raw');
+    expect(upload?.fileField).toBe('file');
+    expect(upload?.file).toMatchObject({ uri: 'blob:photo', mimeType: 'image/jpeg' });
+    expect(upload?.fields).toEqual([
+      ['friends_tags[0]', '4'],
+      ['friends_tags[1]', '2'],
+      ['key', 'key-1'],
+      ['content', 'At the lake'],
+      ['type', 'photos'],
+      ['target_user', '1'],
+      ['group_id', ''],
+    ]);
+    expect(toastState.current).toMatchObject({ type, text });
+    expect(ctrl.state.share_photo).toBeUndefined();
+    expect(isOverlayOpen('share_dialog')).toBe(false);
+  });
+
+  it('sends nothing without a text', async () => {
+    const ctrl = await newsfeed();
+    ctrl.state.share_photo = { uri: 'blob:x', mimeType: 'image/jpeg', name: 'x' };
+    await ctrl.shareImage();
+    expect(shell.fakes.upload.uploads).toHaveLength(0);
+  });
+});
+
 describe('system share and zoom', () => {
   it.each([
     ['Android', 1],

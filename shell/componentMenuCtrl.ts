@@ -9,6 +9,9 @@ export type { LoginScreen, LoginSettings } from '@/shell/login/loginScreen';
 export function componentMenuCtrl(action: 'loginview', settings?: LoginSettings): LoginScreen;
 export function componentMenuCtrl(action: 'dashboardview'): DashboardScreen;
 export function componentMenuCtrl(action: string, settings?: LoginSettings): LoginScreen | DashboardScreen;
-export function componentMenuCtrl(action: string, settings: LoginSettings = custom_app): LoginScreen | DashboardScreen {
+export function componentMenuCtrl(
+  action: string,
+  settings: LoginSettings = custom_app,
+): LoginScreen | DashboardScreen {
   return action === 'loginview' ? loginScreen(settings) : dashboardScreen();
 }

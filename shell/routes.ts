@@ -17,6 +17,6 @@ export const shellRoutes: readonly RouteRow[] = [
     controller: 'componentMenuCtrl',
     title: 'Dashboard',
     action: 'dashboardview',
-    view: () => import('@/components/templates/placeholder-screen.vue'),
+    view: () => import('@/components/templates/dashboard-view.vue'),
   },
 ];

@@ -1,0 +1,158 @@
+// The side menu in Chromium: opened by a swipe from the left edge, closed by a tap outside, its entries and Logout.
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  collectPageErrors,
+  expectAccessible,
+  expectNoUndefinedIonic,
+  launchPhone,
+  openApp,
+  signIn,
+  startDemo,
+  storeValue,
+  type Demo,
+  type PageErrors,
+  type Phone,
+} from './harness';
+
+let demo: Demo;
+let phone: Phone;
+let page: Page;
+let errors: PageErrors;
+
+function menuEntry(name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+/**
+ * A finger dragged from the screen's left edge towards its middle, as touch events in the page: Chromium
+ * takes trusted edge swipes for its own history navigation, which a phone's web view does not have.
+ */
+async function swipeFromLeftEdge(): Promise<void> {
+  await page.evaluate(async () => {
+    const y = 420;
+    const target = document.elementFromPoint(4, y) ?? document.body;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const fire = (type: string, x: number) => {
+      const touch = new Touch({
+        identifier: 1,
+        target,
+        clientX: x,
+        clientY: y,
+        pageX: x,
+        pageY: y,
+        screenX: x,
+        screenY: y,
+      });
+      const touches = type === 'touchend' ? [] : [touch];
+      target.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          composed: true,
+          touches,
+          targetTouches: touches,
+          changedTouches: [touch],
+        }),
+      );
+    };
+    fire('touchstart', 4);
+    for (let x = 24; x <= 284; x += 20) {
+      await frame();
+      fire('touchmove', x);
+    }
+    await frame();
+    fire('touchend', 284);
+  });
+}
+
+async function openSignedIn(): Promise<void> {
+  const signedIn = await signIn(demo);
+  await openApp(page, { store: { ...signedIn, username: demo.username } });
+  await page.waitForURL(/#\/easysocial\/newsfeed$/);
+  await menuReady();
+}
+
+/** The closed menu is drawn once the component list has arrived and Ionic has set the menu up. */
+async function menuReady(): Promise<void> {
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('ion-menu');
+    return menu?.classList.contains('hydrated') === true && menu.textContent?.includes('Logout') === true;
+  });
+}
+
+beforeAll(async () => {
+  demo = await startDemo();
+});
+
+afterAll(async () => {
+  await demo.close();
+});
+
+beforeEach(async () => {
+  phone = await launchPhone();
+  page = phone.page;
+  errors = collectPageErrors(page);
+});
+
+afterEach(async () => {
+  await phone.close();
+});
+
+describe('side menu', () => {
+  it('starts closed, opens by a swipe from the left edge and closes by a tap outside it', async () => {
+    await openSignedIn();
+    await expect(menuEntry('Conversations').isVisible()).resolves.toBe(false);
+
+    await swipeFromLeftEdge();
+    await menuEntry('Conversations').waitFor({ state: 'visible' });
+    await expect(menuEntry('Quillow').getAttribute('aria-expanded')).resolves.toBe('true');
+    await expect(menuEntry('Newsfeed').getAttribute('aria-current')).resolves.toBe('true');
+    // The icon font ships with the app and is in use once the menu shows.
+    await page.waitForFunction(() =>
+      [...document.fonts].some((font) => font.family.includes('FontAwesome') && font.status === 'loaded'),
+    );
+    await expectNoUndefinedIonic(page);
+    await expectAccessible(page, 'ion-menu');
+
+    await page.touchscreen.tap(370, 420);
+    await menuEntry('Conversations').waitFor({ state: 'hidden' });
+    await errors.expectNone();
+  });
+
+  it("folds the component's entries away by its header and shows them again", async () => {
+    await openSignedIn();
+    await swipeFromLeftEdge();
+    await menuEntry('Everyone').waitFor({ state: 'visible' });
+    await menuEntry('Quillow').click();
+    await menuEntry('Everyone').waitFor({ state: 'hidden' });
+    await expect(menuEntry('Logout').isVisible()).resolves.toBe(true);
+    await menuEntry('Quillow').click();
+    await menuEntry('Everyone').waitFor({ state: 'visible' });
+  });
+
+  it('"Conversations" stores the locked filter and opens the conversations with the menu closed again', async () => {
+    await openSignedIn();
+    await swipeFromLeftEdge();
+    await menuEntry('Conversations').click();
+    await page.waitForURL(/#\/easysocial\/conversations$/);
+    expect(await storeValue(page, 'discussionFilter')).toBe('locked');
+    expect(await storeValue(page, 'currentuid')).toBe(await storeValue(page, 'userid'));
+    await menuReady();
+    await expect(menuEntry('Conversations').isVisible()).resolves.toBe(false);
+    await errors.expectNone();
+  });
+
+  it('"Logout" returns to the login screen with the user name filled and an empty password', async () => {
+    await openSignedIn();
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await menuEntry('Logout').waitFor({ state: 'visible' });
+    await menuEntry('Logout').click();
+    await page.waitForURL(/#\/login\/view$/);
+    await expect(page.getByLabel('Username').inputValue()).resolves.toBe(demo.username);
+    await expect(page.getByLabel('Password').inputValue()).resolves.toBe('');
+    expect(await storeValue(page, 'auth_key')).toBeNull();
+    expect(await storeValue(page, 'url')).toBe(demo.url);
+    await errors.expectNone();
+  });
+});

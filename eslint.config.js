@@ -23,7 +23,11 @@ const layerRules = {
     'error',
     { object: 'window', property: 'localStorage', message: 'Storage goes through the local store.' },
     { object: 'window', property: 'fetch', message: 'Requests go through the platform HTTP port.' },
-    { object: 'window', property: 'open', message: 'Outside addresses go through the platform browser port.' },
+    {
+      object: 'window',
+      property: 'open',
+      message: 'Outside addresses go through the platform browser port.',
+    },
     { object: 'window', property: 'navigator', message: 'Use a platform port.' },
   ],
 };

@@ -15,10 +15,19 @@ function originOf(address: string): string {
   }
 }
 
-function contentSecurityPolicy(settings: { LOGINURL: string; SHARE_COUNT_FACEBOOK_HOST: string; SHARE_COUNT_TWITTER_HOST: string }): Plugin {
+function contentSecurityPolicy(settings: {
+  LOGINURL: string;
+  SHARE_COUNT_FACEBOOK_HOST: string;
+  SHARE_COUNT_TWITTER_HOST: string;
+}): Plugin {
   // A build without a fixed site lets the user type any site address, so it cannot name the site here.
   const site = settings.LOGINURL ? originOf(settings.LOGINURL) : 'http: https:';
-  const connect = ["'self'", site, originOf(settings.SHARE_COUNT_FACEBOOK_HOST), originOf(settings.SHARE_COUNT_TWITTER_HOST)]
+  const connect = [
+    "'self'",
+    site,
+    originOf(settings.SHARE_COUNT_FACEBOOK_HOST),
+    originOf(settings.SHARE_COUNT_TWITTER_HOST),
+  ]
     .filter(Boolean)
     .join(' ');
   const policy = [
@@ -57,7 +66,11 @@ function appFiles(): Plugin {
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'package.json', source: readFileSync(componentList) });
       for (const name of readdirSync(join(root, 'img'))) {
-        this.emitFile({ type: 'asset', fileName: `img/${name}`, source: readFileSync(join(root, 'img', name)) });
+        this.emitFile({
+          type: 'asset',
+          fileName: `img/${name}`,
+          source: readFileSync(join(root, 'img', name)),
+        });
       }
     },
   };
@@ -104,7 +117,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       rollupOptions: {
         // Ionic's component modules claim side effects; without this every component is bundled.
-        treeshake: { moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) },
+        treeshake: {
+          moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+        },
       },
     },
     server: { host: '127.0.0.1' },

@@ -29,7 +29,10 @@ async function askToExit(): Promise<void> {
   if (askingToExit) return;
   askingToExit = true;
   try {
-    const pressed = await platform().dialog.confirm('Do you want to exit app?', message.APP_NAME, ['No', 'Yes']);
+    const pressed = await platform().dialog.confirm('Do you want to exit app?', message.APP_NAME, [
+      'No',
+      'Yes',
+    ]);
     if (pressed === 2) platform().backButton.exitApp();
   } finally {
     askingToExit = false;

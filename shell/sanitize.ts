@@ -31,13 +31,30 @@ const CONFIG: Config = {
   ],
   // Inline style can lay content over the app's own controls; srcset smuggles addresses past the
   // src check; popover and invoker attributes act on other elements without script.
-  FORBID_ATTR: ['style', 'srcset', 'popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor'],
+  FORBID_ATTR: [
+    'style',
+    'srcset',
+    'popover',
+    'popovertarget',
+    'popovertargetaction',
+    'command',
+    'commandfor',
+  ],
   // Every attribute DOMPurify treats as an address must be http(s) or relative.
   ALLOWED_URI_REGEXP: /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 };
 
 /** Attributes that hold an address; DOMPurify lets data: through on pictures and media, we do not. */
-const ADDRESS_ATTRIBUTES = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite'];
+const ADDRESS_ATTRIBUTES = [
+  'href',
+  'src',
+  'xlink:href',
+  'action',
+  'formaction',
+  'poster',
+  'background',
+  'cite',
+];
 
 /**
  * An address the app lets through: a relative one, or one whose scheme is http or https. Read the way

@@ -9,7 +9,12 @@ function blog(path: string, template: string, title: string, action: string): Ro
 }
 
 export const blogRoutes: readonly RouteRow[] = [
-  blog(p.BLOG_FEATURED_LIST_VIEW_TEMPLATE, t.BLOG_FEATURED_LIST_VIEW_TEMPLATE, 'Featured Blogs', 'featurelist'),
+  blog(
+    p.BLOG_FEATURED_LIST_VIEW_TEMPLATE,
+    t.BLOG_FEATURED_LIST_VIEW_TEMPLATE,
+    'Featured Blogs',
+    'featurelist',
+  ),
   blog(p.BLOG_LIST_VIEW_PATH, t.BLOG_LIST_VIEW_TEMPLATE, 'Latest Blogs', 'bloglist'),
   blog(`${p.BLOG_LIST_TAGS_VIEW_PATH}:tagstitle`, t.BLOG_LIST_VIEW_TEMPLATE, 'Tags', 'tags'),
   blog(`${p.BLOG_CATEGORY_VIEW_PATH}:catid`, t.BLOG_LIST_VIEW_TEMPLATE, 'Categories', 'catlist'),

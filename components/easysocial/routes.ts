@@ -4,13 +4,23 @@ import type { RouteRow } from '@/shell/routing/routeTable';
 
 const placeholder = () => import('@/components/templates/placeholder-screen.vue');
 
-function social(path: string, template: string, title: string, action: string, view: RouteRow['view'] = placeholder): RouteRow {
+function social(
+  path: string,
+  template: string,
+  title: string,
+  action: string,
+  view: RouteRow['view'] = placeholder,
+): RouteRow {
   return { path, template, controller: 'easysocialCtrl', title, action, view };
 }
 
 export const socialRoutes: readonly RouteRow[] = [
-  social(p.SOCIAL_NEWSFEED_VIEW_PATH, t.SOCIAL_NEWSFEED_VIEW_TEMPLATE, 'Newsfeed', 'newsfeed', () =>
-    import('@/components/easysocial/templates/newsfeed.vue'),
+  social(
+    p.SOCIAL_NEWSFEED_VIEW_PATH,
+    t.SOCIAL_NEWSFEED_VIEW_TEMPLATE,
+    'Newsfeed',
+    'newsfeed',
+    () => import('@/components/easysocial/templates/newsfeed.vue'),
   ),
   social(p.SOCIAL_VIEWPROFILE_VIEW_PATH, t.SOCIAL_PROFILE_VIEW_TEMPLATE, 'View Profile', 'viewprofile'),
   social(p.SOCIAL_FRIENDS_VIEW_PATH, t.SOCIAL_FRIENDS_VIEW_TEMPLATE, 'Friends', 'friends'),
@@ -25,7 +35,12 @@ export const socialRoutes: readonly RouteRow[] = [
     'Discussions',
     'discussionsreply',
   ),
-  social(p.SOCIAL_CONVERSATION_VIEW_PATH, t.SOCIAL_CONVERSATION_VIEW_TEMPLATE, 'Conversations', 'conversations'),
+  social(
+    p.SOCIAL_CONVERSATION_VIEW_PATH,
+    t.SOCIAL_CONVERSATION_VIEW_TEMPLATE,
+    'Conversations',
+    'conversations',
+  ),
   social(p.SOCIAL_PHOTO_ZOOM_VIEW_PATH, t.PELLIX_IMAGE_ZOOM_TEMPLATE_NEW, 'Photo-Zoom', 'photo_zoom'),
   social(p.SOCIAL_ALBUMSLIST_VIEW_PATH, t.SOCIAL_ALBUMS_LIST_VIEW_TEMPLATE, 'Albums', 'albumslist'),
 ];

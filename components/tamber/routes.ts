@@ -10,7 +10,12 @@ function campaign(path: string, template: string, title: string, action: string)
 
 export const campaignRoutes: readonly RouteRow[] = [
   campaign(p.TAMBER_LIST_VIEW_PATH, t.TAMBER_LIST_VIEW_TEMPLATE, 'All Campaigns', 'listview'),
-  campaign(`${p.TAMBER_LIST_DETAIL_VIEW_PATH}:campid`, t.TAMBER_DETAIL_VIEW_TEMPLATE, 'Campaign Details', 'detailview'),
+  campaign(
+    `${p.TAMBER_LIST_DETAIL_VIEW_PATH}:campid`,
+    t.TAMBER_DETAIL_VIEW_TEMPLATE,
+    'Campaign Details',
+    'detailview',
+  ),
   campaign(p.TAMBER_FILTER_VIEW_PATH, t.TAMBER_FILTER_VIEW_TEMPLATE, 'Filters', 'filterview'),
   campaign(p.TAMBER_STAT_VIEW_PATH, t.TAMBER_STAT_VIEW_TEMPLATE, 'Campaign Stats', 'statview'),
   campaign(p.TAMBER_FILTER_LIST_VIEW_PATH, t.TAMBER_LIST_VIEW_TEMPLATE, 'Campaigns', 'filterlistview'),

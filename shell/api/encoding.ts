@@ -20,6 +20,9 @@ export function encodeQuery(pairs: readonly Pair[]): string {
  */
 export function encodeForm(pairs: readonly Pair[]): string {
   return pairs
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value === undefined ? '' : String(value))}`)
+    .map(
+      ([name, value]) =>
+        `${encodeURIComponent(name)}=${encodeURIComponent(value === undefined ? '' : String(value))}`,
+    )
     .join('&');
 }

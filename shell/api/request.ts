@@ -13,12 +13,28 @@ export interface AddressForm {
 
 /** Form A: most social and blog operations. */
 export function formA(app: string, resource: string): AddressForm {
-  return { entry: '/index.php', fixed: [['option', 'com_vantor'], ['app', app], ['resource', resource], ['format', 'raw']] };
+  return {
+    entry: '/index.php',
+    fixed: [
+      ['option', 'com_vantor'],
+      ['app', app],
+      ['resource', resource],
+      ['format', 'raw'],
+    ],
+  };
 }
 
 /** Form B: login and a few social and blog operations. */
 export function formB(app: string, resource: string): AddressForm {
-  return { entry: '/', fixed: [['option', 'com_vantor'], ['app', app], ['resource', resource], ['format', 'raw']] };
+  return {
+    entry: '/',
+    fixed: [
+      ['option', 'com_vantor'],
+      ['app', app],
+      ['resource', resource],
+      ['format', 'raw'],
+    ],
+  };
 }
 
 /** Form C: the campaign extension's JSON views. */

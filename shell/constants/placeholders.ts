@@ -7,7 +7,7 @@ export const placeholder = Object.freeze({
   DISCUSSIONREPLIESEXTERNAL: 'Write your reply here',
   GROUPLIST_SEARCH_PEOPLE: 'Group name to search',
   GROUPMEMBER_SEARCH: 'People name to search',
-  HEADER_SHARE_SEARCH: 'Share what\'s new...',
+  HEADER_SHARE_SEARCH: "Share what's new...",
   HEADER_PEOPLE_SEARCH: 'People name to search',
   MESSAGE_LIST: 'Write your message here',
   NEWDISCUSSION: 'Title for your Discussion',

@@ -34,7 +34,8 @@ export const templateContstant = Object.freeze({
   SOCIAL_DISCUSSIONLISTITEM_VIEW_TEMPLATE: 'components/easysocial/templates/discussionlistitem',
   SOCIAL_NEWDISCUSSION_VIEW_TEMPLATE: 'components/easysocial/templates/newdiscussion',
   SOCIAL_DISCUSSIONREPLIES_VIEW_TEMPLATE: 'components/easysocial/templates/discussionreplies',
-  SOCIAL_DISCUSSIONREPLIES_EXTERNAL_VIEW_TEMPLATE: 'components/easysocial/templates/discussionrepliesexternal',
+  SOCIAL_DISCUSSIONREPLIES_EXTERNAL_VIEW_TEMPLATE:
+    'components/easysocial/templates/discussionrepliesexternal',
   SOCIAL_DISCUSSIONREPLIESITEM_VIEW_TEMPLATE: 'components/easysocial/templates/discussionrepliesitem',
   SOCIAL_CONVERSATION_VIEW_TEMPLATE: 'components/easysocial/templates/conversations',
   SOCIAL_MESSAGELISTITEM_VIEW_TEMPLATE: 'components/easysocial/templates/messagelistitem',

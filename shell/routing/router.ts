@@ -11,7 +11,10 @@ export function rowOf(route: { meta: Record<string | number | symbol, unknown> }
 }
 
 /** Builds the router from the route table; any path that matches no row is replaced by the login screen. */
-export function createAppRouter(rows: readonly RouteRow[], history: RouterHistory = createWebHashHistory()): Router {
+export function createAppRouter(
+  rows: readonly RouteRow[],
+  history: RouterHistory = createWebHashHistory(),
+): Router {
   const router = createRouter({
     history,
     routes: [

@@ -70,11 +70,26 @@ describe('the stream', () => {
     expect(await items().count()).toBeGreaterThan(1);
     const picture = page.locator('.item-preview img').first();
     await picture.waitFor();
-    await page.waitForFunction((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0, await picture.elementHandle());
-    await expect(page.getByText(/^\d+ Comments?$/).first().isVisible()).resolves.toBe(true);
-    await expect(page.getByText(/^\d+ Likes?$/).first().isVisible()).resolves.toBe(true);
+    await page.waitForFunction(
+      (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+      await picture.elementHandle(),
+    );
+    await expect(
+      page
+        .getByText(/^\d+ Comments?$/)
+        .first()
+        .isVisible(),
+    ).resolves.toBe(true);
+    await expect(
+      page
+        .getByText(/^\d+ Likes?$/)
+        .first()
+        .isVisible(),
+    ).resolves.toBe(true);
     expect(await page.getByRole('heading', { name: 'Me & Friends' }).isVisible()).toBe(true);
-    const startRequests = requests.map(resourceOf).filter((name) => name === 'profile' || name === 'newsfeed');
+    const startRequests = requests
+      .map(resourceOf)
+      .filter((name) => name === 'profile' || name === 'newsfeed');
     expect(startRequests).toEqual(['profile', 'newsfeed']);
     await expectNoUndefinedIonic(page);
     await expectAccessible(page);
@@ -120,7 +135,9 @@ describe('the stream', () => {
 describe('comments', () => {
   it('opens the overlay, pages comments and posts one that raises the count', async () => {
     await openFeed();
-    const item = items().filter({ hasText: /27 Comments/ }).first();
+    const item = items()
+      .filter({ hasText: /27 Comments/ })
+      .first();
     await item.getByRole('button', { name: 'Comment' }).click();
     const overlay = page.getByRole('dialog', { name: 'Comments' });
     const list = overlay.getByRole('region', { name: 'Comments' });
@@ -137,7 +154,10 @@ describe('comments', () => {
     await overlay.getByRole('button', { name: 'Send' }).click();
     await toast('Comment posted successfully.').waitFor();
     await overlay.waitFor({ state: 'detached' });
-    await items().filter({ hasText: /28 Comments/ }).first().waitFor();
+    await items()
+      .filter({ hasText: /28 Comments/ })
+      .first()
+      .waitFor();
   });
 });
 
@@ -154,7 +174,10 @@ describe('sharing', () => {
     expect(await box.inputValue()).toBe('Sunday plans #foodie ');
     await box.pressSequentially('with friends');
     const posted = page.waitForRequest((request) => resourceOf(request) === 'share');
-    await page.getByRole('dialog', { name: 'Share' }).getByRole('button', { name: 'Share', exact: true }).click();
+    await page
+      .getByRole('dialog', { name: 'Share' })
+      .getByRole('button', { name: 'Share', exact: true })
+      .click();
     const body = new URLSearchParams((await posted).postData() ?? '');
     expect(body.get('type')).toBe('hashtag');
     expect(body.get('content')).toBe('Sunday plans #foodie with friends');
@@ -215,12 +238,27 @@ describe('answers that are not what the app expects', () => {
       actor: [{ id: 2, name: 'Mallory' }],
       title: payloads,
       content: payloads,
-      comments: { total: 1, base_obj: { stream_id: 1, uid: 1, element: 'story', verb: 'create', group: 'user' } },
-      likes: { stream_id: 1, uid: 1, element: 'story', verb: 'create', group: 'user', total: 0, hasLiked: false },
+      comments: {
+        total: 1,
+        base_obj: { stream_id: 1, uid: 1, element: 'story', verb: 'create', group: 'user' },
+      },
+      likes: {
+        stream_id: 1,
+        uid: 1,
+        element: 'story',
+        verb: 'create',
+        group: 'user',
+        total: 0,
+        hasLiked: false,
+      },
     };
     await page.route(/resource=newsfeed/, (route) => route.fulfill({ json: [item] }));
     await page.route(/resource=comments/, (route) =>
-      route.fulfill({ json: { data: { data: [{ uid: 5, comment: 'hi', title: payloads, created_by: { id: 2, name: 'M' } }] } } }),
+      route.fulfill({
+        json: {
+          data: { data: [{ uid: 5, comment: 'hi', title: payloads, created_by: { id: 2, name: 'M' } }] },
+        },
+      }),
     );
     await openFeed();
     await items().first().getByText('tap').first().click();
@@ -231,7 +269,10 @@ describe('answers that are not what the app expects', () => {
   });
 
   it.each([
-    ['an HTML page with status 200', { status: 200, contentType: 'text/html', body: '<html><body>Maintenance</body></html>' }],
+    [
+      'an HTML page with status 200',
+      { status: 200, contentType: 'text/html', body: '<html><body>Maintenance</body></html>' },
+    ],
     ['an empty body', { status: 200, contentType: 'application/json', body: '' }],
     ['a 500', { status: 500, contentType: 'application/json', body: '{"code":500,"message":"down"}' }],
   ])('keeps a usable screen for %s', async (_name, reply) => {

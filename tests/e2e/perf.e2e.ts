@@ -57,7 +57,9 @@ describe('measurements', () => {
     const loadMore = page.getByRole('button', { name: 'Load More' });
     let loaded = 10;
     while (loaded < 200) {
-      const answered = page.waitForResponse((response) => new URL(response.url()).searchParams.get('resource') === 'newsfeed');
+      const answered = page.waitForResponse(
+        (response) => new URL(response.url()).searchParams.get('resource') === 'newsfeed',
+      );
       await scrollListToEnd(page, 'Stream');
       await loadMore.click();
       const answer: unknown = await (await answered).json();

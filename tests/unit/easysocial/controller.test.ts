@@ -80,7 +80,11 @@ describe('newsfeed start-up', () => {
     ['an object with code', { status: 404, body: { code: 404, message: 'No' } }, undefined],
     ['an HTML page with status 200', { text: '<html><body>Oops</body></html>' }, undefined],
     ['no answer at all', { status: 0 }, undefined],
-    ['items without actor, likes or comments', { body: [{ id: 1 }, 'junk', { id: 2, title: '<b>t</b>' }] }, [{ id: 1 }, { id: 2, title: '<b>t</b>' }]],
+    [
+      'items without actor, likes or comments',
+      { body: [{ id: 1 }, 'junk', { id: 2, title: '<b>t</b>' }] },
+      [{ id: 1 }, { id: 2, title: '<b>t</b>' }],
+    ],
   ])('takes %s without failing and turns the loader off', async (_name, reply, streams) => {
     site.on({ resource: 'newsfeed' }, reply);
     const ctrl = await newsfeed();
@@ -150,9 +154,21 @@ describe('Load More', () => {
 describe('likeStreamPost', () => {
   it.each([
     ['status true keeps the change', { body: { status: true } }, 4, false, ''],
-    ['status false puts it back with a toast', { body: { status: false } }, 5, true, 'Post not liked. Please try later!'],
+    [
+      'status false puts it back with a toast',
+      { body: { status: false } },
+      5,
+      true,
+      'Post not liked. Please try later!',
+    ],
     ['no answer puts it back', { status: 0 }, 5, true, 'Please check your network connection and retry!'],
-    ['an answer with code puts it back', { status: 403, body: { code: 403, message: 'No' } }, 5, true, 'There seems'],
+    [
+      'an answer with code puts it back',
+      { status: 403, body: { code: 403, message: 'No' } },
+      5,
+      true,
+      'There seems',
+    ],
   ])('unliking an item with 5 likes: %s', async (_name, reply, total, liked, toast) => {
     const ctrl = await newsfeed();
     const item = itemWithId(ctrl, 101);
@@ -163,7 +179,11 @@ describe('likeStreamPost', () => {
     await done;
     expect(item.likes).toMatchObject({ total, hasLiked: liked });
     if (toast) expect(toastState.current?.text.startsWith(toast)).toBe(true);
-    expect(site.requestsTo('like', 'POST')[0]?.body).toMatchObject({ stream_id: '101', id: '101', type: 'story' });
+    expect(site.requestsTo('like', 'POST')[0]?.body).toMatchObject({
+      stream_id: '101',
+      id: '101',
+      type: 'story',
+    });
   });
 
   it('does nothing for an item without a like target', async () => {
@@ -182,7 +202,11 @@ describe('comments', () => {
     expect(localStore.get('toggle')).toBe('comment_dialog');
     expect(ctrl.state.loaderBtn).toBe(true);
     await settle();
-    expect(site.requestsTo('comments', 'GET')[0]?.query).toMatchObject({ element: 'story.user.create', limitstart: '0', limit: '10' });
+    expect(site.requestsTo('comments', 'GET')[0]?.query).toMatchObject({
+      element: 'story.user.create',
+      limitstart: '0',
+      limit: '10',
+    });
     expect(ctrl.state.comments).toHaveLength(10);
     expect(ctrl.commentsMayLoadMore()).toBe(true);
     ctrl.loadMoreComments();
@@ -193,7 +217,11 @@ describe('comments', () => {
 
   it('an empty further page hides Load More and gives the offset back', async () => {
     site.on({ resource: 'comments', method: 'GET' }, (call) => ({
-      body: { data: { data: call.query.limitstart === '0' ? Array.from({ length: 10 }, (_, i) => ({ uid: i })) : [] } },
+      body: {
+        data: {
+          data: call.query.limitstart === '0' ? Array.from({ length: 10 }, (_, i) => ({ uid: i })) : [],
+        },
+      },
     }));
     const ctrl = await newsfeed();
     ctrl.commentStreamPost(itemWithId(ctrl, 101));
@@ -218,7 +246,10 @@ describe('comments', () => {
     expect((item.comments as { total: unknown }).total).toBe(4);
     expect(isOverlayOpen('comment_dialog')).toBe(false);
     expect(localStore.get('toggle')).toBeUndefined();
-    expect(site.requestsTo('comments', 'POST')[0]?.body).toMatchObject({ element: 'story', comment: 'Nice one & thanks' });
+    expect(site.requestsTo('comments', 'POST')[0]?.body).toMatchObject({
+      element: 'story',
+      comment: 'Nice one & thanks',
+    });
   });
 
   it('refuses an empty comment, and keeps a comment that never reached the site', async () => {
@@ -243,7 +274,10 @@ describe('comments', () => {
     ctrl.state.commentbox = 'hello';
     ctrl.postComment();
     await settle();
-    expect(toastState.current).toMatchObject({ type: 'warning', text: 'Comment not posted. Please try later!' });
+    expect(toastState.current).toMatchObject({
+      type: 'warning',
+      text: 'Comment not posted. Please try later!',
+    });
     expect(isOverlayOpen('comment_dialog')).toBe(false);
   });
 });
@@ -282,7 +316,11 @@ describe('text share', () => {
       'friends_tags[0]',
       'friends_tags[1]',
     ]);
-    expect(Object.fromEntries(body)).toMatchObject({ type: 'hashtag', 'friends_tags[0]': '3', 'friends_tags[1]': '2' });
+    expect(Object.fromEntries(body)).toMatchObject({
+      type: 'hashtag',
+      'friends_tags[0]': '3',
+      'friends_tags[1]': '2',
+    });
     expect(toastState.current?.type).toBe('success');
     expect(isOverlayOpen('share_dialog')).toBe(false);
     expect(appState.reloadCount).toBe(reloads + 1);
@@ -302,7 +340,8 @@ describe('text share', () => {
   });
 
   it('words the "with" line', () => {
-    const people = (...names: string[]) => names.map((username, id) => ({ id, name: username, username, email: '' }));
+    const people = (...names: string[]) =>
+      names.map((username, id) => ({ id, name: username, username, email: '' }));
     expect(withLine(people())).toBe('');
     expect(withLine(people('a'))).toBe('-- With a');
     expect(withLine(people('a', 'b'))).toBe('-- With a and b');
@@ -311,13 +350,16 @@ describe('text share', () => {
 
   it('suggests only friends whose user name contains the typed text, any case', async () => {
     const ctrl = await newsfeed();
-    site.on({ resource: 'friend', method: 'GET' }, {
-      body: [
-        { id: 1, username: 'AnnaK', name: 'Anna' },
-        { id: 2, username: 'bob', name: 'Annabel' },
-        { id: 3, username: 'hanna', name: 'H' },
-      ],
-    });
+    site.on(
+      { resource: 'friend', method: 'GET' },
+      {
+        body: [
+          { id: 1, username: 'AnnaK', name: 'Anna' },
+          { id: 2, username: 'bob', name: 'Annabel' },
+          { id: 3, username: 'hanna', name: 'H' },
+        ],
+      },
+    );
     expect((await ctrl.loadCountries('ann')).map((p) => p.id)).toEqual([1, 3]);
     expect((await ctrl.loadCountries('')).map((p) => p.id)).toEqual([1, 2, 3]);
   });
@@ -332,7 +374,11 @@ describe('photo share', () => {
     ctrl.openShareDialog();
     shell.fakes.pictures.nextPictures({ uri: 'blob:photo', mimeType: 'image/png', name: 'p.png' });
     await ctrl.galleryCover();
-    expect(shell.fakes.pictures.pictureCalls[0]).toMatchObject({ source: 'library', quality: 50, width: 1000 });
+    expect(shell.fakes.pictures.pictureCalls[0]).toMatchObject({
+      source: 'library',
+      quality: 50,
+      width: 1000,
+    });
     ctrl.state.message = 'At the lake';
     ctrl.state.tags = [
       { id: 4, name: 'D', username: 'd', email: '' },
@@ -341,7 +387,9 @@ describe('photo share', () => {
     shell.fakes.upload.nextResults({ status: ok ? 200 : 500, ok, body: undefined });
     await ctrl.shareImage();
     const upload = shell.fakes.upload.uploads[0];
-    expect(upload?.url).toBe('http://site.example/index.php?option=com_vantor&app=easysocial&resource=share&format=raw');
+    expect(upload?.url).toBe(
+      'http://site.example/index.php?option=com_vantor&app=easysocial&resource=share&format=raw',
+    );
     expect(upload?.fileField).toBe('file');
     expect(upload?.file).toMatchObject({ uri: 'blob:photo', mimeType: 'image/jpeg' });
     expect(upload?.fields).toEqual([

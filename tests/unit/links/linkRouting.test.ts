@@ -16,7 +16,10 @@ import type { LinkRule } from '@/shell/links/openLink';
 
 const SITE = 'https://site.example/index.php?option=com_easysocial';
 const Screen = defineComponent({ render: () => null });
-const rows: RouteRow[] = [...socialRoutes, ...shellRoutes].map((row) => ({ ...row, view: () => Promise.resolve(Screen) }));
+const rows: RouteRow[] = [...socialRoutes, ...shellRoutes].map((row) => ({
+  ...row,
+  view: () => Promise.resolve(Screen),
+}));
 
 let fake: FakePlatform;
 let router: Router;
@@ -35,7 +38,13 @@ function shown(html: string, rule: LinkRule = 'changeUrl', openZoom = vi.fn()) {
   document.body.append(element);
   const routing = createLinkRouting({ rule, openZoom });
   routing.rewrite(element);
-  return { element, routing, openZoom, link: element.querySelector('a') as HTMLAnchorElement, picture: element.querySelector('img') };
+  return {
+    element,
+    routing,
+    openZoom,
+    link: element.querySelector('a') as HTMLAnchorElement,
+    picture: element.querySelector('img'),
+  };
 }
 
 function tap(target: Element | null): void {
@@ -57,7 +66,9 @@ beforeEach(async () => {
 
 describe('rewriting', () => {
   it('removes the address, target window and classes, and keeps the link reachable by keyboard', async () => {
-    const { link } = shown(`<a href="${SITE}&view=groups&id=3:team" target="_blank" class="btn big">Team</a>`);
+    const { link } = shown(
+      `<a href="${SITE}&view=groups&id=3:team" target="_blank" class="btn big">Team</a>`,
+    );
     expect(['href', 'target', 'class'].map((name) => link.hasAttribute(name))).toEqual([false, false, false]);
     expect([link.getAttribute('role'), link.getAttribute('tabindex')]).toEqual(['link', '0']);
 
@@ -84,7 +95,7 @@ describe('rewriting', () => {
     expect(openZoom).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the zoom with the picture\'s full address, and lets a standalone picture be reached by keyboard', () => {
+  it("opens the zoom with the picture's full address, and lets a standalone picture be reached by keyboard", () => {
     const { picture, openZoom } = shown('<p><img src="/media/photo.jpg" alt="Beach"></p>');
     tap(picture);
     expect(openZoom).toHaveBeenCalledWith(`${document.location.origin}/media/photo.jpg`);
@@ -113,12 +124,24 @@ describe('where a tap leads', () => {
     await settle();
     expect(localStore.get('currentuid')).toBeUndefined();
     expect(router.currentRoute.value.path).toBe('/easysocial/newsfeed');
-    expect(fake.browser.opened).toEqual([{ url: 'https://site.example/index.php?view=profile&id=42:ann', platform: 'Android' }]);
+    expect(fake.browser.opened).toEqual([
+      { url: 'https://site.example/index.php?view=profile&id=42:ann', platform: 'Android' },
+    ]);
   });
 
   it.each([
-    ['with type group: the discussion id comes from discussionId', '&view=apps&type=group&uid=7:team&discussionId=15&id=3:app', '7', '15'],
-    ['without type group: the discussion id comes from id', '&view=apps&uid=7:team&id=15:topic&discussionId=99', '7', '15'],
+    [
+      'with type group: the discussion id comes from discussionId',
+      '&view=apps&type=group&uid=7:team&discussionId=15&id=3:app',
+      '7',
+      '15',
+    ],
+    [
+      'without type group: the discussion id comes from id',
+      '&view=apps&uid=7:team&id=15:topic&discussionId=99',
+      '7',
+      '15',
+    ],
   ])('a group app link %s', async (_name, query, groupid, discussionId) => {
     tap(shown(`<a href="${SITE}${query}">topic</a>`).link);
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/easysocial/discussionsreply'));
@@ -132,10 +155,14 @@ describe('where a tap leads', () => {
     await settle();
     expect(router.currentRoute.value.path).toBe('/easysocial/newsfeed');
     expect(appState.reloadCount).toBe(reloads + 1);
-    expect([localStore.get('newsfeedFilter'), localStore.get('hashtag'), localStore.get('startLimit')]).toEqual(['hashtag', 'caf%C3%A9', '0']);
+    expect([
+      localStore.get('newsfeedFilter'),
+      localStore.get('hashtag'),
+      localStore.get('startLimit'),
+    ]).toEqual(['hashtag', 'caf%C3%A9', '0']);
   });
 
-  it('a hashtag link in a group\'s stream opens the group detail', async () => {
+  it("a hashtag link in a group's stream opens the group detail", async () => {
     localStore.set('groupid', 5);
     tap(shown(`<a href="${SITE}&view=dashboard&tag=news">#news</a>`).link);
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/easysocial/groupdetail'));
@@ -180,7 +207,7 @@ describe('where a tap leads', () => {
     expect(fake.browser.opened).toHaveLength(times * 2);
   });
 
-  it('the global rule alone would open an outside link, so the single opening above is the routing\'s own', () => {
+  it("the global rule alone would open an outside link, so the single opening above is the routing's own", () => {
     const plain = document.createElement('a');
     plain.href = 'https://elsewhere.example/page';
     document.body.append(plain);
@@ -188,7 +215,7 @@ describe('where a tap leads', () => {
     expect(fake.browser.opened).toHaveLength(1);
   });
 
-  it('a relative link to a site page that no row names does nothing, though the app\'s page is http', async () => {
+  it("a relative link to a site page that no row names does nothing, though the app's page is http", async () => {
     expect(document.location.origin).toMatch(/^http/);
     tap(shown('<a href="index.php?option=com_easysocial&view=unknown&id=3">x</a>').link);
     await settle();

@@ -8,8 +8,11 @@ const ADDRESS_ATTRIBUTES = ['href', 'src', 'xlink:href', 'action', 'formaction',
 
 /** Read as a URL parser reads it: no tabs or newlines, no surrounding control characters or spaces. */
 function httpOrRelative(value: string): boolean {
-  // eslint-disable-next-line no-control-regex -- control characters are what a parser ignores
-  const compact = value.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').toLowerCase();
+  const compact = value
+    .replace(/[\t\n\r]/g, '')
+    // eslint-disable-next-line no-control-regex -- control characters are what a parser ignores
+    .replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
+    .toLowerCase();
   return !/^[a-z][a-z0-9+.-]*:/.test(compact) || /^https?:/.test(compact);
 }
 
@@ -25,12 +28,29 @@ function activeBits(html: string): string[] {
   if (/<script/i.test(html)) found.push('<script');
   for (const el of parsed(html).querySelectorAll('*')) {
     const tag = el.tagName.toLowerCase();
-    if (['script', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'style', 'svg', 'math'].includes(tag)) {
+    if (
+      [
+        'script',
+        'iframe',
+        'object',
+        'embed',
+        'form',
+        'input',
+        'button',
+        'textarea',
+        'select',
+        'style',
+        'svg',
+        'math',
+      ].includes(tag)
+    ) {
       found.push(tag);
     }
     for (const attr of el.attributes) {
-      if (/^on/i.test(attr.name) || attr.name === 'style' || attr.name === 'srcset') found.push(`${tag}[${attr.name}]`);
-      if (ADDRESS_ATTRIBUTES.includes(attr.name) && !httpOrRelative(attr.value)) found.push(`${tag}[${attr.name}=${attr.value}]`);
+      if (/^on/i.test(attr.name) || attr.name === 'style' || attr.name === 'srcset')
+        found.push(`${tag}[${attr.name}]`);
+      if (ADDRESS_ATTRIBUTES.includes(attr.name) && !httpOrRelative(attr.value))
+        found.push(`${tag}[${attr.name}=${attr.value}]`);
     }
   }
   return found;
@@ -43,7 +63,10 @@ describe('sanitizeHtml payloads', () => {
     ['onerror on a picture', '<img src="x" onerror="alert(1)">'],
     ['javascript: link', '<a href="javascript:alert(1)">x</a>'],
     ['mixed-case javascript: link', '<a href="JaVaScRiPt:alert(1)">x</a>'],
-    ['entity-encoded javascript: link', '<a href="&#106;&#97;&#118;&#97;&#115;&#99;&#114;&#105;&#112;&#116;&#58;alert(1)">x</a>'],
+    [
+      'entity-encoded javascript: link',
+      '<a href="&#106;&#97;&#118;&#97;&#115;&#99;&#114;&#105;&#112;&#116;&#58;alert(1)">x</a>',
+    ],
     ['hex-entity javascript: with a tab inside', '<a href="jav&#x09;ascript:alert(1)">x</a>'],
     ['leading control character before javascript:', '<a href="&#x01;javascript:alert(1)">x</a>'],
     ['SVG onload', '<svg onload="alert(1)"><circle r="1"/></svg>'],
@@ -52,13 +75,22 @@ describe('sanitizeHtml payloads', () => {
     ['iframe', '<iframe src="https://evil.example"></iframe>'],
     ['iframe srcdoc', '<iframe srcdoc="<script>alert(1)</script>"></iframe>'],
     ['object and embed', '<object data="x.swf"></object><embed src="x.swf">'],
-    ['form with a button', '<form action="https://evil.example"><input name="a"><button formaction="javascript:alert(1)">go</button></form>'],
+    [
+      'form with a button',
+      '<form action="https://evil.example"><input name="a"><button formaction="javascript:alert(1)">go</button></form>',
+    ],
     ['select and textarea', '<select><option>a</option></select><textarea>t</textarea>'],
     ['style element', '<style>body{display:none}</style><p>x</p>'],
-    ['style attribute with expression', '<div style="width: expression(alert(1)); background:url(javascript:alert(1))">x</div>'],
+    [
+      'style attribute with expression',
+      '<div style="width: expression(alert(1)); background:url(javascript:alert(1))">x</div>',
+    ],
     ['data: picture', '<img src="data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9YWxlcnQoMSk+">'],
     ['data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>'],
-    ['srcset with data: and javascript:', '<img src="a.png" srcset="data:image/png;base64,AAAA 1x, javascript:alert(1) 2x">'],
+    [
+      'srcset with data: and javascript:',
+      '<img src="a.png" srcset="data:image/png;base64,AAAA 1x, javascript:alert(1) 2x">',
+    ],
     ['vbscript: link', '<a href="vbscript:msgbox(1)">x</a>'],
     ['mutation through noscript', '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>'],
     ['meta refresh', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)">'],
@@ -81,16 +113,18 @@ describe('sanitizeHtml payloads', () => {
     expect(out.querySelector('b')?.textContent).toBe('Bold');
     expect(out.querySelector('i')?.textContent).toBe('it');
     const [outside, relative] = out.querySelectorAll('a');
-    expect(outside?.getAttribute('href')).toBe('https://site.example/index.php?option=x&view=profile&id=4:al');
+    expect(outside?.getAttribute('href')).toBe(
+      'https://site.example/index.php?option=x&view=profile&id=4:al',
+    );
     expect(outside?.getAttribute('rel')).toBe('noopener noreferrer');
     expect(relative?.getAttribute('href')).toBe('index.php?view=groups');
     const img = out.querySelector('img');
-    expect([img?.getAttribute('src'), img?.getAttribute('width'), img?.getAttribute('height'), img?.getAttribute('alt')]).toEqual([
-      '/media/a.jpg',
-      '120',
-      '80',
-      'A',
-    ]);
+    expect([
+      img?.getAttribute('src'),
+      img?.getAttribute('width'),
+      img?.getAttribute('height'),
+      img?.getAttribute('alt'),
+    ]).toEqual(['/media/a.jpg', '120', '80', 'A']);
     expect(img?.getAttribute('loading')).toBe('lazy');
   });
 
@@ -107,14 +141,64 @@ describe('sanitizeHtml payloads', () => {
 
 describe('sanitizeHtml property', () => {
   const pieces = fc.constantFrom(
-    '<', '>', '/', '"', "'", '=', ' ', '\t', '\n', '<a ', '<img ', '<svg ', '<math>', '<mtext>', '<script', 'script>', '</',
-    '<style>', '<iframe ', '<noscript>', '<template>', '<table>', '<!--', '-->', '<![CDATA[', ']]>', 'href=', 'src=',
-    'srcset=', 'xlink:href=', 'onload=', 'onerror=', ' onclick=', 'ONMOUSEOVER=', 'javascript:', 'JaVaScRiPt:', 'data:',
-    '&#106;', '&#x6A;', '&#58;', '&colon;', 'alert(1)', 'x', '<p>', '</p>', '<form>', '<button ', '<option>', '<select>',
+    '<',
+    '>',
+    '/',
+    '"',
+    "'",
+    '=',
+    ' ',
+    '\t',
+    '\n',
+    '<a ',
+    '<img ',
+    '<svg ',
+    '<math>',
+    '<mtext>',
+    '<script',
+    'script>',
+    '</',
+    '<style>',
+    '<iframe ',
+    '<noscript>',
+    '<template>',
+    '<table>',
+    '<!--',
+    '-->',
+    '<![CDATA[',
+    ']]>',
+    'href=',
+    'src=',
+    'srcset=',
+    'xlink:href=',
+    'onload=',
+    'onerror=',
+    ' onclick=',
+    'ONMOUSEOVER=',
+    'javascript:',
+    'JaVaScRiPt:',
+    'data:',
+    '&#106;',
+    '&#x6A;',
+    '&#58;',
+    '&colon;',
+    'alert(1)',
+    'x',
+    '<p>',
+    '</p>',
+    '<form>',
+    '<button ',
+    '<option>',
+    '<select>',
   );
-  const htmlish = fc.array(fc.oneof({ weight: 5, arbitrary: pieces }, { weight: 1, arbitrary: fc.string({ maxLength: 6 }) }), {
-    maxLength: 40,
-  }).map((parts) => parts.join(''));
+  const htmlish = fc
+    .array(
+      fc.oneof({ weight: 5, arbitrary: pieces }, { weight: 1, arbitrary: fc.string({ maxLength: 6 }) }),
+      {
+        maxLength: 40,
+      },
+    )
+    .map((parts) => parts.join(''));
 
   it('never lets a script, an event handler or a script address through', () => {
     fc.assert(

@@ -21,15 +21,18 @@ async function pressAt(path: string): Promise<void> {
 }
 
 describe('back()', () => {
-  it.each(['/login/view', '/dashboard/view', '/easysocial/newsfeed'])('asks before leaving the app on %s', async (path) => {
-    shell.fakes.dialog.answerNext(1);
-    await pressAt(path);
-    expect(shell.fakes.dialog.calls).toEqual([
-      { message: 'Do you want to exit app?', title: 'Quillow', buttonLabels: ['No', 'Yes'] },
-    ]);
-    expect(shell.fakes.backButton.exits).toBe(0);
-    expect(here()).toBe(path);
-  });
+  it.each(['/login/view', '/dashboard/view', '/easysocial/newsfeed'])(
+    'asks before leaving the app on %s',
+    async (path) => {
+      shell.fakes.dialog.answerNext(1);
+      await pressAt(path);
+      expect(shell.fakes.dialog.calls).toEqual([
+        { message: 'Do you want to exit app?', title: 'Quillow', buttonLabels: ['No', 'Yes'] },
+      ]);
+      expect(shell.fakes.backButton.exits).toBe(0);
+      expect(here()).toBe(path);
+    },
+  );
 
   it('exits only on the second button', async () => {
     shell.fakes.dialog.answerNext(2);

@@ -21,7 +21,10 @@ export interface ShellUnderTest {
   router: Router;
 }
 
-export async function startShellForTest(options: FakePlatformOptions = {}, at?: string): Promise<ShellUnderTest> {
+export async function startShellForTest(
+  options: FakePlatformOptions = {},
+  at?: string,
+): Promise<ShellUnderTest> {
   const fakes = createFakePlatform(options);
   installPlatform(fakes.platform);
   await loadLocalStore();

@@ -13,6 +13,12 @@ export function currentPath(): string {
   return appRouter().currentRoute.value.path;
 }
 
+/** Starts loading a screen's code ahead of navigating to it; a failure shows when it is navigated to. */
+export function preloadScreen(path: string): void {
+  const view = rowOf(appRouter().resolve(path))?.view;
+  if (view) view().catch(() => undefined);
+}
+
 export function navigate(path: string): void {
   void appRouter().push(path);
 }

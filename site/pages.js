@@ -1,5 +1,6 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import { notFound } from './http/errors.js';
 
@@ -14,7 +15,9 @@ const buildHint = `<!doctype html>
  * @param {string} distDir
  */
 export async function installPages(app, distDir) {
-  await app.register(fastifyStatic, { root: distDir, index: false, wildcard: true });
+  compressAssets(distDir);
+  // Scripts and style sheets go out gzipped where the browser takes it, as any real web server sends them.
+  await app.register(fastifyStatic, { root: distDir, index: false, wildcard: true, preCompressed: true });
 
   /** @type {(request: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => unknown} */
   return (request, reply) => {
@@ -24,4 +27,17 @@ export async function installPages(app, distDir) {
       return reply.type('text/html; charset=utf-8').send(buildHint);
     return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
   };
+}
+
+/**
+ * Writes a gzipped twin next to every script and style sheet of the build that lacks one.
+ * @param {string} distDir
+ */
+function compressAssets(distDir) {
+  const assets = join(distDir, 'assets');
+  if (!existsSync(assets)) return;
+  for (const name of readdirSync(assets)) {
+    if (!/\.(js|css)$/.test(name) || existsSync(join(assets, `${name}.gz`))) continue;
+    writeFileSync(join(assets, `${name}.gz`), gzipSync(readFileSync(join(assets, name)), { level: 9 }));
+  }
 }

@@ -7,7 +7,7 @@ import { message } from '@/shell/constants/messages';
 import { firstLoginProblem, type LoginForm } from '@/shell/login/loginChecks';
 import { normaliseSiteAddress } from '@/shell/login/siteAddress';
 import { isEmptyAnswer, readSignIn } from '@/shell/login/signIn';
-import { navigate } from '@/shell/navigation';
+import { navigate, preloadScreen } from '@/shell/navigation';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
 
@@ -44,7 +44,10 @@ export function loginScreen(settings: LoginSettings = custom_app): LoginScreen {
     showloader();
     const site = normaliseSiteAddress(form.siteurl);
     form.siteurl = site;
-    const body = await authenticate(site, form.username, form.password);
+    const answered = authenticate(site, form.username, form.password);
+    // The next screen's code loads while the login request is under way.
+    preloadScreen(settings.LOGIN_REDIRECT);
+    const body = await answered;
 
     const signIn = readSignIn(body);
     if (signIn) {

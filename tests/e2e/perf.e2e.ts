@@ -32,17 +32,54 @@ function loadedCode(): Promise<{ js: number; css: number }> {
   });
 }
 
+/** A cheap phone on a slow network: 4x slower CPU, 150 ms round trips. */
+async function throttle(): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+}
+
+async function signInToFirstItem(): Promise<number> {
+  await page.getByLabel('Username').fill(demo.username);
+  await page.getByLabel('Password').fill(demo.password);
+  const tapped = Date.now();
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await articles().first().waitFor();
+  return Date.now() - tapped;
+}
+
 describe('measurements', () => {
+  it('on a throttled phone, draws the first item after the sign-in tap', async () => {
+    const slow = await launchPhone();
+    const fast = page;
+    page = slow.page;
+    try {
+      await throttle();
+      const opened = Date.now();
+      await openApp(page);
+      await page.getByRole('button', { name: 'Log In' }).waitFor();
+      const loginReadyMs = Date.now() - opened;
+      const firstItemMs = await signInToFirstItem();
+      console.log(
+        `[measure] throttled (4x CPU, 150 ms RTT): login screen ready ${loginReadyMs} ms; sign-in tap to first item ${firstItemMs} ms`,
+      );
+    } finally {
+      page = fast;
+      await slow.close();
+    }
+  });
+
   it('draws the first item soon after the sign-in tap', async () => {
     await openApp(page);
     await page.getByRole('button', { name: 'Log In' }).waitFor();
     const login = await loadedCode();
-    await page.getByLabel('Username').fill(demo.username);
-    await page.getByLabel('Password').fill(demo.password);
-    const tapped = Date.now();
-    await page.getByRole('button', { name: 'Log In' }).click();
-    await articles().first().waitFor();
-    const firstItemMs = Date.now() - tapped;
+    const firstItemMs = await signInToFirstItem();
     const feed = await loadedCode();
     console.log(
       `[measure] sign-in tap to first item: ${firstItemMs} ms; code loaded (decoded) login ${login.js + login.css} B, ` +

@@ -24,6 +24,8 @@ function contentSecurityPolicy(settings: {
   const site = settings.LOGINURL ? originOf(settings.LOGINURL) : 'http: https:';
   const connect = [
     "'self'",
+    // An upload reads back the picture the user just chose from its blob: address.
+    'blob:',
     site,
     originOf(settings.SHARE_COUNT_FACEBOOK_HOST),
     originOf(settings.SHARE_COUNT_TWITTER_HOST),

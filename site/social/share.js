@@ -2,6 +2,7 @@ import { badRequest, forbidden, notFound } from '../http/errors.js';
 import { indexedFields, optionalId, readText } from '../api/params.js';
 import { areFriends, findPerson } from './people.js';
 import { createStreamItem } from './stream-store.js';
+import { sharePhoto } from './photo-share.js';
 
 const MAX_SHARE_LENGTH = 10000;
 const textTypes = new Set(['story', 'hashtag']);
@@ -44,6 +45,7 @@ export function shareScope({ db, params, user }) {
  */
 export function share(ctx) {
   const type = readText(ctx.params, 'type') || 'story';
+  if (type === 'photos') return sharePhoto(ctx);
   if (!textTypes.has(type)) throw badRequest(`Unknown share type: ${type}`);
   const content = readText(ctx.params, 'content') ?? '';
   if (content.trim() === '') return { status: false, message: 'Please write something to share.' };

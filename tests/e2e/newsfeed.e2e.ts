@@ -1,4 +1,5 @@
 // The newsfeed in Chromium against the demo site: items, paging, likes, comments, shares, hashtags, links, zoom, back.
+import { fileURLToPath } from 'node:url';
 import type { Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -183,6 +184,29 @@ describe('sharing', () => {
     expect(body.get('content')).toBe('Sunday plans #foodie with friends');
     await toast(/./).first().waitFor();
     await items().filter({ hasText: 'Sunday plans' }).first().waitFor();
+  });
+});
+
+describe('photo share', () => {
+  it('shares a picture from the gallery with its text, and the new item shows it', async () => {
+    await openFeed();
+    await page.getByRole('button', { name: "Share what's new..." }).click();
+    const overlay = page.getByRole('dialog', { name: 'Share' });
+    await overlay.getByRole('button', { name: 'Photo' }).click();
+    const share = overlay.getByRole('button', { name: 'Share', exact: true });
+    expect(await share.isDisabled()).toBe(true);
+    const chooser = page.waitForEvent('filechooser');
+    await overlay.getByRole('button', { name: 'From Gallery' }).click();
+    await (await chooser).setFiles(fileURLToPath(new URL('../../img/default.jpg', import.meta.url)));
+    await overlay.getByRole('img', { name: 'Photo to share' }).waitFor();
+    expect(await share.isDisabled()).toBe(true);
+    await overlay.getByRole('textbox', { name: 'Share text' }).fill('Evening light over the bay');
+    const posted = page.waitForRequest((request) => resourceOf(request) === 'share');
+    await share.click();
+    expect((await posted).headers()['content-type']).toMatch(/^multipart\/form-data/);
+    await toast('Post shared successfully!').waitFor();
+    const item = items().filter({ hasText: 'Evening light over the bay' }).first();
+    await item.locator('.item-preview img').waitFor();
   });
 });
 

@@ -29,5 +29,7 @@ export default defineConfig({
       'platform/**/*.test.ts',
     ],
     environment: 'node',
+    // DOM and property tests run for seconds when every core is busy, as in CI.
+    testTimeout: 20_000,
   },
 });

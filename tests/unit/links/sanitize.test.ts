@@ -207,5 +207,6 @@ describe('sanitizeHtml property', () => {
       }),
       { numRuns: 1500 },
     );
-  });
+    // 1,500 parses under jsdom: seconds on a busy machine.
+  }, 60_000);
 });

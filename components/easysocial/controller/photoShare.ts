@@ -1,8 +1,10 @@
 import { platform } from '@/platform';
 import type { PictureSource } from '@/platform/types';
 import { showloader } from '@/shell/appState';
+import { field } from '@/shell/api/fields';
 import { formA, siteAddress } from '@/shell/api/request';
 import { localStore } from '@/shell/store';
+import { indexedFields, storedList } from '@/components/easysocial/service/wire';
 import { postSharefail, postSharesuccess } from '@/components/easysocial/controller/share';
 import type { SocialContext } from '@/components/easysocial/controller/state';
 
@@ -27,10 +29,10 @@ export async function shareImage(context: SocialContext): Promise<void> {
   if (!photo || state.message === '') return;
   showloader();
   if (state.tags.length > 0) localStore.set('friends_tags', [...state.tags]);
-  const tagged = localStore.get('friends_tags');
-  const tagFields: Array<[string, string]> = (Array.isArray(tagged) ? tagged : []).map((person, index) => [
-    `friends_tags[${index}]`,
-    String((person as { id?: unknown }).id ?? ''),
+  const tagged = storedList('friends_tags').map((person) => field(person, 'id'));
+  const tagFields = indexedFields('friends_tags', tagged).map(([name, value]): [string, string] => [
+    name,
+    value === undefined ? '' : String(value),
   ]);
   const result = await platform().upload.upload({
     url: siteAddress({ method: 'POST', address: formA('easysocial', 'share'), body: [] }),

@@ -4,6 +4,8 @@ import { pathConstant } from '@/shell/constants/paths';
 import { appRouter, rowOf } from '@/shell/routing/router';
 import { localStore } from '@/shell/store';
 import { checkConnection } from '@/shell/connection';
+import { endScreens } from '@/shell/screen/lifetime';
+import { forgetRecordedOverlay } from '@/shell/screen/toggle';
 
 export function currentLocation(): string {
   return appRouter().currentRoute.value.fullPath;
@@ -25,8 +27,10 @@ export function navigate(path: string): void {
 
 /** Re-creates the current screen with fresh state although its path has not changed. */
 export function reloadRoute(): void {
+  endScreens();
   appState.title = rowOf(appRouter().currentRoute.value)?.title ?? appState.title;
   closeAllOverlays();
+  forgetRecordedOverlay();
   appState.reloadCount += 1;
 }
 

@@ -5,8 +5,19 @@ export type OverlayCommand = 'on' | 'off' | 'toggle';
 /** Overlays shown over the current screen, by id. They belong to the screen: a new screen starts with none. */
 const open = reactive(new Set<string>());
 
+/**
+ * Every opening and closing of an overlay starts a new session of it, so an answer asked for by one
+ * opening (the comments of item A) cannot land in the next (the overlay reopened for item B).
+ */
+const sessions = new Map<string, number>();
+
+function nextSession(id: string): void {
+  sessions.set(id, (sessions.get(id) ?? 0) + 1);
+}
+
 export function overlay(id: string, command: OverlayCommand): void {
   const show = command === 'on' || (command === 'toggle' && !open.has(id));
+  if (show || open.has(id)) nextSession(id);
   if (show) open.add(id);
   else open.delete(id);
 }
@@ -16,5 +27,12 @@ export function isOverlayOpen(id: string): boolean {
 }
 
 export function closeAllOverlays(): void {
+  for (const id of open) nextSession(id);
   open.clear();
+}
+
+/** True while the overlay stays open in the session it is in now. */
+export function overlaySession(id: string): () => boolean {
+  const session = sessions.get(id) ?? 0;
+  return () => open.has(id) && sessions.get(id) === session;
 }

@@ -40,6 +40,11 @@ export function showalert(type: ToastType, text: unknown): void {
   }, TOAST_DURATION_MS);
 }
 
+/** The id of the newest toast shown so far (0 before the first). */
+export function lastToastId(): number {
+  return nextId - 1;
+}
+
 export function dismissToast(): void {
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;

@@ -2,6 +2,9 @@ import { createRouter, createWebHashHistory, type Router, type RouterHistory } f
 import { appState } from '@/shell/appState';
 import { pathConstant } from '@/shell/constants/paths';
 import { closeAllOverlays } from '@/shell/overlays';
+import { endScreens } from '@/shell/screen/lifetime';
+import { dropRefreshOffer } from '@/shell/screen/refreshHandoff';
+import { forgetRecordedOverlay } from '@/shell/screen/toggle';
 import type { RouteRow } from '@/shell/routing/routeTable';
 
 let current: Router | undefined;
@@ -17,6 +20,9 @@ export function createAppRouter(
 ): Router {
   const router = createRouter({
     history,
+    // A path matches its row exactly: a trailing "/" or other letter case is an unknown path.
+    strict: true,
+    sensitive: true,
     routes: [
       ...rows.map((row) => ({ path: row.path, component: row.view, meta: { row } })),
       { path: '/:unmatched(.*)*', redirect: pathConstant.PELLIX_LOGIN_VIEW_PATH },
@@ -25,8 +31,11 @@ export function createAppRouter(
   router.afterEach((to, _from, failure) => {
     if (failure) return;
     // The title comes first, so a screen that sets its own overwrites it.
+    endScreens();
+    dropRefreshOffer();
     appState.title = rowOf(to)?.title ?? '';
     closeAllOverlays();
+    forgetRecordedOverlay();
   });
   current = router;
   return router;

@@ -1,60 +1,36 @@
+import { shallowRef } from 'vue';
 import { hideloader, showloader } from '@/shell/appState';
 import { field, hasCode, isRecord, list, wholeNumber, type Json } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { social_count } from '@/shell/constants/socialCount';
-import { paging } from '@/shell/paging';
+import { overlaySession } from '@/shell/overlays';
+import { pagedList, type PagedList, type PageReading } from '@/shell/paging/pagedList';
+import { allAlive } from '@/shell/screen/lifetime';
+import { sendGuard } from '@/shell/send/sendGuard';
+import { sendOutcome, tellNotSent, toastMark } from '@/shell/send/sendOutcome';
 import { showalert } from '@/shell/toast';
 import { easysocialService } from '@/components/easysocial/service';
-import { commentsOf } from '@/components/easysocial/records';
+import { commentsOf, type CommentRecord, type StreamItem } from '@/components/easysocial/records';
 import { closeRecorded, openRecorded } from '@/components/easysocial/controller/overlayActions';
 import { COMMENT_DIALOG } from '@/components/easysocial/controller/overlayIds';
 import type { SocialContext } from '@/components/easysocial/controller/state';
 
-function commentPage(answer: unknown): Json[] | undefined {
+export function commentState() {
+  return {
+    comments: [] as CommentRecord[],
+    commentbox: '',
+    comment_object: undefined as Json | undefined,
+    /** The item the comment overlay belongs to. */
+    commentItem: undefined as StreamItem | undefined,
+  };
+}
+
+/** A page of comments sits at `data.data`; anything else there is no page. */
+function readCommentPage(answer: unknown): PageReading<CommentRecord> {
+  if (hasCode(answer)) return { failed: true };
   const page = field(field(answer, 'data'), 'data');
-  return Array.isArray(page) ? list(page).filter(isRecord) : undefined;
-}
-
-/** Opens the comment overlay of an item and its first page of comments. */
-export function commentStreamPost({ state }: SocialContext, item: Json): void {
-  state.commentItem = item;
-  if (!checkConnection()) return;
-  openRecorded(COMMENT_DIALOG);
-  state.loaderBtn = true;
-  state.comments = [];
-  state.commentbox = '';
-  showloader();
-  paging.restart('startComment');
-  const comments = commentsOf(item);
-  const target: Json = isRecord(comments?.base_obj) ? comments.base_obj : {};
-  target.comment_element = item.comment_element;
-  state.comment_object = target;
-  void easysocialService.getcomments(target).then((answer) => {
-    if (!hasCode(answer)) {
-      const page = commentPage(answer);
-      if (page) state.comments = page;
-    }
-    hideloader();
-  });
-}
-
-export function loadMoreComments({ state }: SocialContext): void {
-  if (!checkConnection() || !state.comment_object) return;
-  showloader();
-  paging.advance('startComment', social_count.COMMENTS_LIMIT);
-  void easysocialService.getcomments(state.comment_object).then((answer) => {
-    if (!hasCode(answer)) {
-      const page = commentPage(answer);
-      if (page && page.length === 0) {
-        state.loaderBtn = false;
-        paging.giveBack('startComment', social_count.COMMENTS_LIMIT);
-      } else if (page) {
-        state.comments = [...state.comments, ...page];
-      }
-    }
-    hideloader();
-  });
+  return Array.isArray(page) ? { page: list(page).filter(isRecord) } : { failed: true };
 }
 
 /** Whether the comment list may offer Load More: a full last page and the shared flag. */
@@ -63,30 +39,107 @@ export function commentsMayLoadMore({ state }: SocialContext): boolean {
   return count > 0 && count % social_count.COMMENTS_LIMIT === 0 && state.loaderBtn;
 }
 
-export function postComment({ state }: SocialContext): void {
-  const comment = state.commentbox;
-  if (comment.trim() === '') {
-    showalert('warning', message.REQUIRE_COMMENT);
-    return;
+/**
+ * The comment overlay. Each opening is a session of its own: the comments asked for under one item
+ * never land under the next, and a late post answer closes nothing that was opened since.
+ */
+export function commentOperations(context: SocialContext) {
+  const { state, screen } = context;
+  /** The open overlay's list; a new one for every opening. */
+  const commentPaging = shallowRef<PagedList<CommentRecord> | undefined>();
+  const send = sendGuard();
+
+  function listFor(target: Json): PagedList<CommentRecord> {
+    return pagedList<CommentRecord>({
+      offsetKey: 'startComment',
+      pageSize: social_count.COMMENTS_LIMIT,
+      fetch: () => easysocialService.getcomments(target),
+      read: readCommentPage,
+      alive: allAlive(() => screen.alive, overlaySession(COMMENT_DIALOG)),
+      items: {
+        get: () => state.comments,
+        set: (value) => {
+          state.comments = value === 0 ? [] : value;
+        },
+      },
+      setMore: (more) => {
+        state.loaderBtn = more;
+      },
+      settled: hideloader,
+    });
   }
-  if (!checkConnection() || !state.comment_object) return;
-  const item = state.commentItem;
-  showloader();
-  const sent = easysocialService.postcomment(state.comment_object, comment);
-  // The control is free again as soon as the comment is on its way.
-  hideloader();
-  void sent.then((answer) => {
-    // A comment that never reached the site stays in its box, so the user can send it again.
-    if (answer === undefined || hasCode(answer)) return;
-    if (isRecord(answer)) {
-      if (answer.status === true) {
-        showalert('success', message.COMMENT_SUCCESS);
-        const counts = item ? commentsOf(item) : undefined;
-        if (counts) counts.total = wholeNumber(counts.total) + 1;
-      } else {
-        showalert('warning', message.COMMENT_FAIL);
-      }
+
+  /** Opens the comment overlay of an item and its first page of comments. */
+  function commentStreamPost(item: StreamItem): void {
+    state.commentItem = item;
+    if (!checkConnection()) return;
+    openRecorded(COMMENT_DIALOG);
+    state.loaderBtn = true;
+    state.comments = [];
+    state.commentbox = '';
+    showloader();
+    const comments = commentsOf(item);
+    const target: Json = isRecord(comments?.base_obj) ? comments.base_obj : {};
+    target.comment_element = item.comment_element;
+    state.comment_object = target;
+    const paging = listFor(target);
+    commentPaging.value = paging;
+    void paging.first();
+  }
+
+  function loadMoreComments(): void {
+    const paging = commentPaging.value;
+    if (!checkConnection() || !paging || paging.busy) return;
+    showloader();
+    void paging.more();
+  }
+
+  async function sendComment(): Promise<void> {
+    const target = state.comment_object;
+    const item = state.commentItem;
+    if (!target) return;
+    const comment = state.commentbox;
+    const stillOpen = allAlive(() => screen.alive, overlaySession(COMMENT_DIALOG));
+    const mark = toastMark();
+    showloader();
+    const sent = easysocialService.postcomment(target, comment);
+    // The loader is free as soon as the comment is on its way; the send control stays busy.
+    hideloader();
+    const answer = await sent;
+    const outcome = sendOutcome(answer);
+    if (outcome === 'failed' || outcome === 'unknown') {
+      // Nothing shows the comment reached the site: it stays in its box, to be sent again.
+      tellNotSent(mark, answer, message.COMMENT_FAIL);
+      return;
     }
-    closeRecorded(COMMENT_DIALOG);
-  });
+    if (outcome === 'done') {
+      showalert('success', message.COMMENT_SUCCESS);
+      const counts = item ? commentsOf(item) : undefined;
+      if (counts) counts.total = wholeNumber(counts.total) + 1;
+    } else {
+      showalert('warning', message.COMMENT_FAIL);
+    }
+    if (stillOpen()) closeRecorded(COMMENT_DIALOG);
+  }
+
+  function postComment(): void {
+    if (send.busy) return;
+    if (state.commentbox.trim() === '') {
+      showalert('warning', message.REQUIRE_COMMENT);
+      return;
+    }
+    if (!checkConnection() || !state.comment_object) return;
+    void send.run(sendComment);
+  }
+
+  return {
+    commentStreamPost,
+    loadMoreComments,
+    commentsMayLoadMore: () => commentsMayLoadMore(context),
+    postComment,
+    /** Busy while a comment is on its way. */
+    commentSend: send,
+    /** The open overlay's list; its `busy` is true while a page is on its way. */
+    commentPaging,
+  };
 }

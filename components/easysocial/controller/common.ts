@@ -2,7 +2,7 @@ import { appState } from '@/shell/appState';
 import { pathConstant } from '@/shell/constants/paths';
 import { placeholder, placeholderName, type PlaceholderKey } from '@/shell/constants/placeholders';
 import { social_count } from '@/shell/constants/socialCount';
-import { pellixService } from '@/shell/pellixService';
+import { pellixService, type ComponentRecord } from '@/shell/pellixService';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
 import type { SocialContext } from '@/components/easysocial/controller/state';
@@ -28,6 +28,20 @@ const SOCIAL_PLACEHOLDERS: readonly PlaceholderKey[] = [
   'ALBUM_TITLE',
   'ALBUM_DESCRIPTION',
 ];
+
+/** What every social screen shows around its content: the header, the side menu and the zoom overlay. */
+export function commonState() {
+  return {
+    people: { search: '' },
+    searchMode: false,
+    zoomImageUrl: '',
+    refreshBtn: true,
+    /** Suggestions of the completion control. */
+    members: [] as string[],
+    newAlbumPhotos: [] as unknown[],
+    componentData: [] as ComponentRecord[],
+  };
+}
 
 /** What every social screen does before its own start-up. */
 export function commonStart({ state, path }: SocialContext): void {

@@ -11,3 +11,9 @@ export async function searchHashtags({ state }: SocialContext, term: string): Pr
     .filter((title) => title !== '');
   return filterCandidates(state.members, term);
 }
+
+export function hashtagOperations(context: SocialContext) {
+  return {
+    searchHashtags: (term: string) => searchHashtags(context, term),
+  };
+}

@@ -1,40 +1,16 @@
 import { sanitizeHtml } from '@/shell/sanitize';
 import { currentPath } from '@/shell/navigation';
-import type { Json } from '@/shell/api/fields';
+import { beginScreen } from '@/shell/screen/lifetime';
 import { commonStart } from '@/components/easysocial/controller/common';
-import {
-  commentStreamPost,
-  commentsMayLoadMore,
-  loadMoreComments,
-  postComment,
-} from '@/components/easysocial/controller/comments';
-import { searchHashtags } from '@/components/easysocial/controller/hashtags';
-import { chooseSharePhoto, shareImage } from '@/components/easysocial/controller/photoShare';
-import { likeStreamPost } from '@/components/easysocial/controller/likes';
-import { openZoom, socialShare, toggleAction } from '@/components/easysocial/controller/overlayActions';
-import {
-  search_social_people,
-  showMyFriends,
-  showMyGroups,
-  viewUserprofile,
-} from '@/components/easysocial/controller/people';
-import {
-  loadCountries,
-  openShareDialog,
-  postShare,
-  postSharefail,
-  postSharesuccess,
-  tagsChanged,
-} from '@/components/easysocial/controller/share';
+import { commentOperations } from '@/components/easysocial/controller/comments';
+import { hashtagOperations } from '@/components/easysocial/controller/hashtags';
+import { likeOperations } from '@/components/easysocial/controller/likes';
+import { overlayOperations } from '@/components/easysocial/controller/overlayActions';
+import { peopleOperations } from '@/components/easysocial/controller/people';
+import { photoShareOperations } from '@/components/easysocial/controller/photoShare';
+import { shareOperations } from '@/components/easysocial/controller/share';
 import { createSocialState, type SocialContext } from '@/components/easysocial/controller/state';
-import {
-  getCurrentUsername,
-  getFilterName,
-  loadMore,
-  newsfeedStartup,
-  refresh,
-  showTo,
-} from '@/components/easysocial/controller/stream';
+import { newsfeedStartup, streamOperations } from '@/components/easysocial/controller/stream';
 
 type Startup = (context: SocialContext) => void;
 
@@ -45,42 +21,31 @@ export function registerSocialStartup(action: string, startup: Startup): void {
   startups.set(action, startup);
 }
 
-/** The controller of every social screen: a fresh instance per route entry and reload. */
-export function easysocialCtrl(action: string, path: string = currentPath()) {
-  const context: SocialContext = { action, path, state: createSocialState() };
-  commonStart(context);
-  (startups.get(action) ?? newsfeedStartup)(context);
+/** Every feature module's operations, over one screen context. */
+function operations(context: SocialContext) {
   return {
-    state: context.state,
-    likeStreamPost: (item: Json) => likeStreamPost(item),
-    commentStreamPost: (item: Json) => commentStreamPost(context, item),
-    loadMoreComments: () => loadMoreComments(context),
-    commentsMayLoadMore: () => commentsMayLoadMore(context),
-    postComment: () => postComment(context),
-    openShareDialog: () => openShareDialog(context),
-    postShare: () => postShare(context),
-    postSharesuccess: () => postSharesuccess(context),
-    postSharefail: () => postSharefail(context),
-    cameraCover: () => chooseSharePhoto(context, 'camera'),
-    galleryCover: () => chooseSharePhoto(context, 'library'),
-    shareImage: () => shareImage(context),
-    loadCountries,
-    tagsChanged: () => tagsChanged(context),
-    searchHashtags: (term: string) => searchHashtags(context, term),
-    socialShare,
-    openZoom: (address: string) => openZoom(context, address),
-    toggleAction,
-    refresh,
-    loadMore: () => loadMore(context),
-    viewUserprofile,
-    showMyFriends,
-    showMyGroups,
-    search_social_people: () => search_social_people(context.state.people.search),
-    showTo,
-    getCurrentUsername,
-    getFilterName,
+    ...streamOperations(context),
+    ...likeOperations(),
+    ...commentOperations(context),
+    ...shareOperations(context),
+    ...photoShareOperations(context),
+    ...hashtagOperations(context),
+    ...overlayOperations(context),
+    ...peopleOperations(context),
     to_trusted: sanitizeHtml,
   };
+}
+
+/**
+ * The controller of every social screen: a fresh instance per route entry and reload. Created in a
+ * view's set-up, it lives as long as that view; anywhere else until the shell replaces the screen.
+ */
+export function easysocialCtrl(action: string, path: string = currentPath()) {
+  const context: SocialContext = { action, path, state: createSocialState(), screen: beginScreen() };
+  const controller = { state: context.state, ...operations(context), dispose: () => context.screen.end() };
+  commonStart(context);
+  (startups.get(action) ?? newsfeedStartup)(context);
+  return controller;
 }
 
 export type SocialController = ReturnType<typeof easysocialCtrl>;

@@ -36,3 +36,11 @@ export function socialShare(item: Json): void {
   const link = text(item.share_url);
   if (link) void share.share({ link });
 }
+
+export function overlayOperations(context: SocialContext) {
+  return {
+    openZoom: (address: string) => openZoom(context, address),
+    socialShare,
+    toggleAction,
+  };
+}

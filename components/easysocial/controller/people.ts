@@ -3,6 +3,7 @@ import { checkConnection } from '@/shell/connection';
 import { pathConstant } from '@/shell/constants/paths';
 import { navigate, reloadAndNavigate } from '@/shell/navigation';
 import { localStore } from '@/shell/store';
+import type { SocialContext } from '@/components/easysocial/controller/state';
 
 /** Opens a person's profile, created anew; without an id the stored person's again. */
 export function viewUserprofile(id?: string | number): void {
@@ -29,4 +30,13 @@ export function search_social_people(search: string): void {
   if (!checkConnection() || search.trim() === '') return;
   localStore.set('friendlist', '');
   navigate(pathConstant.SOCIAL_FRIENDS_VIEW_PATH);
+}
+
+export function peopleOperations({ state }: SocialContext) {
+  return {
+    viewUserprofile,
+    showMyFriends,
+    showMyGroups,
+    search_social_people: () => search_social_people(state.people.search),
+  };
 }

@@ -1,11 +1,17 @@
 import { platform } from '@/platform';
 import type { PictureSource } from '@/platform/types';
 import { showloader } from '@/shell/appState';
-import { field } from '@/shell/api/fields';
-import { formA, siteAddress } from '@/shell/api/request';
-import { localStore } from '@/shell/store';
-import { indexedFields, storedList } from '@/components/easysocial/service/wire';
-import { postSharefail, postSharesuccess } from '@/components/easysocial/controller/share';
+import { field, hasCode } from '@/shell/api/fields';
+import { signInKey, siteUpload } from '@/shell/api/upload';
+import { overlaySession } from '@/shell/overlays';
+import { indexedFields, social, stored, storedList } from '@/components/easysocial/service/wire';
+import {
+  postSharefail,
+  postSharesuccess,
+  shareSendOf,
+  storeSharedTags,
+} from '@/components/easysocial/controller/share';
+import { SHARE_DIALOG } from '@/components/easysocial/controller/overlayIds';
 import type { SocialContext } from '@/components/easysocial/controller/state';
 
 /** The picture options of every single-picture picker. */
@@ -22,31 +28,44 @@ export async function chooseSharePhoto({ state }: SocialContext, source: Picture
   }
 }
 
-/** "Share" of the photo mode: the picture and the text go to the site as one multipart upload. */
-export async function shareImage(context: SocialContext): Promise<void> {
+async function uploadSharePhoto(context: SocialContext): Promise<void> {
   const { state } = context;
   const photo = state.share_photo;
-  if (!photo || state.message === '') return;
+  if (!photo) return;
+  const stillOpen = overlaySession(SHARE_DIALOG);
   showloader();
-  if (state.tags.length > 0) localStore.set('friends_tags', [...state.tags]);
+  storeSharedTags(state.tags);
   const tagged = storedList('friends_tags').map((person) => field(person, 'id'));
-  const tagFields = indexedFields('friends_tags', tagged).map(([name, value]): [string, string] => [
-    name,
-    value === undefined ? '' : String(value),
-  ]);
-  const result = await platform().upload.upload({
-    url: siteAddress({ method: 'POST', address: formA('easysocial', 'share'), body: [] }),
-    file: { ...photo, mimeType: 'image/jpeg' },
-    fileField: 'file',
+  const outcome = await siteUpload({
+    address: social('share'),
+    file: photo,
     fields: [
-      ...tagFields,
-      ['key', localStore.getText('auth_key') ?? ''],
+      ...indexedFields('friends_tags', tagged),
+      ['fileKey', 'file'],
+      signInKey(),
       ['content', state.message],
       ['type', 'photos'],
-      ['target_user', localStore.getText('currentuid') ?? ''],
-      ['group_id', localStore.getText('groupid') ?? ''],
+      ['target_user', stored('currentuid')],
+      ['group_id', stored('groupid')],
     ],
   });
-  if (result.ok) postSharesuccess(context);
-  else postSharefail(context);
+  // Only a readable answer that is not a failure record shows the share was taken.
+  if (outcome.kind === 'answered' && !hasCode(outcome.body)) postSharesuccess(context, stillOpen);
+  else postSharefail();
+}
+
+/** "Share" of the photo mode: the picture and the text go to the site as one multipart upload. */
+export function shareImage(context: SocialContext): void {
+  const { state } = context;
+  const guard = shareSendOf(context);
+  if (guard.busy || !state.share_photo || state.message === '') return;
+  void guard.run(() => uploadSharePhoto(context));
+}
+
+export function photoShareOperations(context: SocialContext) {
+  return {
+    cameraCover: () => chooseSharePhoto(context, 'camera'),
+    galleryCover: () => chooseSharePhoto(context, 'library'),
+    shareImage: () => shareImage(context),
+  };
 }

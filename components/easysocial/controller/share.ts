@@ -1,9 +1,13 @@
 import { hideloader, showloader } from '@/shell/appState';
-import { field, hasCode, isRecord, list, text } from '@/shell/api/fields';
+import { field, isRecord, list, text } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
+import { overlaySession } from '@/shell/overlays';
+import { sendGuard, type SendGuard } from '@/shell/send/sendGuard';
+import { sendOutcome, tellNotSent, toastMark } from '@/shell/send/sendOutcome';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
+import type { Picture } from '@/platform/types';
 import { easysocialService } from '@/components/easysocial/service';
 import type { PersonRecord } from '@/components/easysocial/completion/types';
 import { closeRecorded, openRecorded } from '@/components/easysocial/controller/overlayActions';
@@ -11,11 +15,42 @@ import { SHARE_DIALOG } from '@/components/easysocial/controller/overlayIds';
 import { refresh } from '@/components/easysocial/controller/stream';
 import type { SocialContext } from '@/components/easysocial/controller/state';
 
+export function shareState() {
+  return {
+    share: { sharebox: '' },
+    /** The text typed in the share overlay. */
+    message: '',
+    tags: [] as PersonRecord[],
+    photoshare: false,
+    share_photo: undefined as Picture | undefined,
+    addFriendFlag: false,
+    labelStatus: false,
+    mentionLabel: '',
+  };
+}
+
 /** A "#" directly followed by a Latin letter, digit or underscore makes a share a hashtag share. */
 const HASHTAG = /#[A-Za-z0-9_]/;
 
 export function shareType(content: string): 'hashtag' | 'story' {
   return HASHTAG.test(content) ? 'hashtag' : 'story';
+}
+
+/** The tagged people go with a share exactly as shown, also when a retry has fewer than the first try. */
+export function storeSharedTags(tags: readonly PersonRecord[]): void {
+  localStore.set('friends_tags', tags.length > 0 ? [...tags] : '');
+}
+
+/** One send control for the share overlay, text and photo alike. */
+const guards = new WeakMap<SocialContext, SendGuard>();
+
+export function shareSendOf(context: SocialContext): SendGuard {
+  let guard = guards.get(context);
+  if (!guard) {
+    guard = sendGuard();
+    guards.set(context, guard);
+  }
+  return guard;
 }
 
 export function openShareDialog({ state }: SocialContext): void {
@@ -30,13 +65,40 @@ export function openShareDialog({ state }: SocialContext): void {
   localStore.set('friends_tags', '');
 }
 
-function closeAndRefresh(): void {
-  closeRecorded(SHARE_DIALOG);
-  refresh();
+/**
+ * After a share the screen is refreshed to show it, and the overlay closed if it is still the one
+ * the share was sent from; a screen left since is not touched.
+ */
+function closeAndRefresh(context: SocialContext, stillOpen: () => boolean): void {
+  if (!context.screen.alive) return;
+  if (stillOpen()) closeRecorded(SHARE_DIALOG);
+  refresh(context);
+}
+
+async function sendTextShare(context: SocialContext, content: string): Promise<void> {
+  const stillOpen = overlaySession(SHARE_DIALOG);
+  const mark = toastMark();
+  showloader();
+  localStore.set('typeshare', shareType(content));
+  storeSharedTags(context.state.tags);
+  const sent = easysocialService.postshare(content);
+  hideloader();
+  const answer = await sent;
+  const outcome = sendOutcome(answer);
+  if (outcome === 'failed' || outcome === 'unknown') {
+    // Nothing shows the share reached the site: the overlay keeps what was typed, to be sent again.
+    tellNotSent(mark, answer, message.SHARE_FAIL);
+    return;
+  }
+  showalert(outcome === 'done' ? 'success' : 'error', text(field(answer, 'message')));
+  closeAndRefresh(context, stillOpen);
 }
 
 /** The text share. */
-export function postShare({ state }: SocialContext): void {
+export function postShare(context: SocialContext): void {
+  const { state } = context;
+  const guard = shareSendOf(context);
+  if (guard.busy) return;
   state.share.sharebox = state.message;
   const content = state.share.sharebox;
   if (content === '') {
@@ -44,31 +106,24 @@ export function postShare({ state }: SocialContext): void {
     return;
   }
   if (!checkConnection()) return;
-  showloader();
-  localStore.set('typeshare', shareType(content));
-  if (state.tags.length > 0) localStore.set('friends_tags', [...state.tags]);
-  const sent = easysocialService.postshare(content);
-  hideloader();
-  void sent.then((answer) => {
-    // A share that never reached the site keeps its text in the open overlay, to be sent again.
-    if (answer === undefined || hasCode(answer)) return;
-    if (isRecord(answer)) showalert(answer.status === true ? 'success' : 'error', text(answer.message));
-    closeAndRefresh();
-  });
+  void guard.run(() => sendTextShare(context, content));
 }
 
-export function postSharesuccess({ state }: SocialContext): void {
+/** The photo share went through: the overlay closes and the screen shows the new item. */
+export function postSharesuccess(context: SocialContext, stillOpen = overlaySession(SHARE_DIALOG)): void {
   hideloader();
   showalert('success', message.SHARE_SUCCESS);
-  state.share_photo = undefined;
-  closeAndRefresh();
+  context.state.share_photo = undefined;
+  closeAndRefresh(context, stillOpen);
 }
 
-export function postSharefail({ state }: SocialContext): void {
+/**
+ * The photo share did not go through. The overlay stays with the text, the tags and the picture, so
+ * that the share can be sent again without choosing everything anew.
+ */
+export function postSharefail(): void {
   hideloader();
   showalert('error', message.SHARE_FAIL);
-  state.share_photo = undefined;
-  closeAndRefresh();
 }
 
 function isPerson(value: unknown): value is PersonRecord {
@@ -96,4 +151,17 @@ export function withLine(tags: readonly PersonRecord[]): string {
 export function tagsChanged({ state }: SocialContext): void {
   state.labelStatus = state.tags.length > 0;
   state.mentionLabel = withLine(state.tags);
+}
+
+export function shareOperations(context: SocialContext) {
+  return {
+    openShareDialog: () => openShareDialog(context),
+    postShare: () => postShare(context),
+    postSharesuccess: () => postSharesuccess(context),
+    postSharefail,
+    loadCountries,
+    tagsChanged: () => tagsChanged(context),
+    /** Busy while a share, text or photo, is on its way. */
+    shareSend: shareSendOf(context),
+  };
 }

@@ -1,38 +1,16 @@
 import { reactive } from 'vue';
-import type { Picture } from '@/platform/types';
-import type { Json } from '@/shell/api/fields';
-import type { CommentRecord, StreamItem } from '@/components/easysocial/records';
-import type { PersonRecord } from '@/components/easysocial/completion/types';
-import type { ComponentRecord } from '@/shell/pellixService';
+import type { Lifetime } from '@/shell/screen/lifetime';
+import { commentState } from '@/components/easysocial/controller/comments';
+import { commonState } from '@/components/easysocial/controller/common';
+import { shareState } from '@/components/easysocial/controller/share';
+import { streamState } from '@/components/easysocial/controller/stream';
 
-/** The screen state of one social screen, created with it and discarded with it. */
+/**
+ * The screen state of one social screen, created with it and discarded with it: each feature module
+ * brings its own slice, under the names the templates bind.
+ */
 export function createSocialState() {
-  return reactive({
-    /** A list, or 0 for an empty feed; undefined until the first answer. */
-    streams: undefined as StreamItem[] | 0 | undefined,
-    loaderBtn: false,
-    newsfeedFilter: '',
-    comments: [] as CommentRecord[],
-    commentbox: '',
-    comment_object: undefined as Json | undefined,
-    /** The item the comment overlay belongs to. */
-    commentItem: undefined as StreamItem | undefined,
-    share: { sharebox: '' },
-    message: '',
-    tags: [] as PersonRecord[],
-    photoshare: false,
-    share_photo: undefined as Picture | undefined,
-    addFriendFlag: false,
-    labelStatus: false,
-    mentionLabel: '',
-    people: { search: '' },
-    searchMode: false,
-    zoomImageUrl: '',
-    refreshBtn: true,
-    members: [] as string[],
-    newAlbumPhotos: [] as unknown[],
-    componentData: [] as ComponentRecord[],
-  });
+  return reactive({ ...commonState(), ...streamState(), ...commentState(), ...shareState() });
 }
 
 export type SocialState = ReturnType<typeof createSocialState>;
@@ -43,4 +21,6 @@ export interface SocialContext {
   /** The route path the screen was created for. */
   path: string;
   state: SocialState;
+  /** Until the screen is unmounted, reloaded or left; late answers then act on nothing but the loader and toasts. */
+  screen: Lifetime;
 }

@@ -3,15 +3,66 @@ import { hasCode, isRecord, text } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
 import { social_count } from '@/shell/constants/socialCount';
 import { titleContstant } from '@/shell/constants/titles';
+import { hashtagText } from '@/shell/links/hashtag';
 import { logoutApp, reloadRoute } from '@/shell/navigation';
-import { paging } from '@/shell/paging';
+import { paging } from '@/shell/paging/offset';
+import { pagedList, type KeptPage, type PagedList, type PageReading } from '@/shell/paging/pagedList';
+import { offerToRefreshed, takeFromRefreshed } from '@/shell/screen/refreshHandoff';
 import { localStore } from '@/shell/store';
 import { easysocialService } from '@/components/easysocial/service';
-import { streamPage } from '@/components/easysocial/records';
+import { streamPage, type StreamItem } from '@/components/easysocial/records';
 import type { SocialContext } from '@/components/easysocial/controller/state';
 
+export function streamState() {
+  return {
+    /** A list, or 0 for an empty feed; undefined until the first answer. */
+    streams: undefined as StreamItem[] | 0 | undefined,
+    /** Whether Load More may be offered; one flag serves the stream and the comment overlay. */
+    loaderBtn: false,
+    newsfeedFilter: '',
+  };
+}
+
+function readStreamPage(answer: unknown): PageReading<StreamItem> {
+  const page = hasCode(answer) ? undefined : streamPage(answer);
+  return page === undefined ? { failed: true } : { page };
+}
+
+const lists = new WeakMap<SocialContext, PagedList<StreamItem>>();
+
+/** The screen's stream (newsfeed, profile or group wall): one list, paged by `startLimit`. */
+export function streamListOf(context: SocialContext): PagedList<StreamItem> {
+  let list = lists.get(context);
+  if (!list) {
+    const { state, screen } = context;
+    list = pagedList<StreamItem>({
+      offsetKey: 'startLimit',
+      pageSize: social_count.STREAMS_LIMIT,
+      fetch: () => easysocialService.newsfeed(),
+      read: readStreamPage,
+      alive: () => screen.alive,
+      items: {
+        get: () => state.streams,
+        set: (value) => {
+          state.streams = value;
+        },
+      },
+      setMore: (more) => {
+        state.loaderBtn = more;
+      },
+      settled: hideloader,
+    });
+    lists.set(context, list);
+  }
+  return list;
+}
+
+const KEPT_STREAMS = 'streams';
+
 /** The newsfeed start-up, also run by any action without a start-up of its own. */
-export function newsfeedStartup({ state }: SocialContext): void {
+export function newsfeedStartup(context: SocialContext): void {
+  const { state, screen, path } = context;
+  const kept = takeFromRefreshed<KeptPage<StreamItem>>(path, KEPT_STREAMS);
   if (!checkConnection()) return;
   state.newsfeedFilter = localStore.getText('newsfeedFilter') ?? '';
   localStore.set('groupid', '');
@@ -21,47 +72,44 @@ export function newsfeedStartup({ state }: SocialContext): void {
   }
   state.loaderBtn = true;
   showloader();
-  paging.restart('startLimit');
+  const ownProfile = localStore.getText('currentuid') === localStore.getText('userid');
   // Both requests go out side by side; whichever answers first hides the loader.
   void easysocialService.profile().then((profile) => {
     if (!isRecord(profile) || hasCode(profile)) return;
+    hideloader();
+    if (!screen.alive) return;
     const username = text(profile.username);
-    localStore.set('username', username);
+    // `username` is the signed-in person's: logout fills the login form with it, the blog signs with it.
+    if (ownProfile) localStore.set('username', username);
     localStore.set('currentuname', username);
-    hideloader();
   });
-  void easysocialService.newsfeed().then((answer) => {
-    if (!hasCode(answer)) {
-      const page = streamPage(answer);
-      if (page !== undefined) state.streams = page;
-    }
-    hideloader();
-    state.loaderBtn = true;
-  });
+  void streamListOf(context)
+    .first(kept)
+    .then(() => {
+      state.loaderBtn = true;
+    });
 }
 
 /** Load More of a stream: the next page is appended; an empty page ends the list. */
-export function loadMore({ state }: SocialContext): void {
+export function loadMore(context: SocialContext): void {
   if (!checkConnection()) return;
+  const list = streamListOf(context);
+  if (list.busy) return;
   showloader();
-  paging.advance('startLimit', social_count.STREAMS_LIMIT);
-  void easysocialService.newsfeed().then((answer) => {
-    if (!hasCode(answer)) {
-      const page = streamPage(answer);
-      if (page === 0 || (Array.isArray(page) && page.length === 0)) {
-        state.loaderBtn = false;
-        paging.giveBack('startLimit', social_count.STREAMS_LIMIT);
-      } else if (page !== undefined) {
-        state.streams = [...(Array.isArray(state.streams) ? state.streams : []), ...page];
-      }
-    }
-    hideloader();
-  });
+  void list.more();
 }
 
-/** A fresh controller instance runs the screen's start-up again. */
-export function refresh(): void {
-  if (!checkConnection()) return;
+/**
+ * A fresh controller instance runs the screen's start-up again. It shows the list of this one until
+ * its first page has come, and keeps it when that page does not come.
+ */
+export function refresh(context: SocialContext): void {
+  if (!checkConnection() || !context.screen.alive) return;
+  const { streams } = context.state;
+  if (streams !== undefined) {
+    const kept: KeptPage<StreamItem> = { items: streams, offset: paging.read('startLimit') };
+    offerToRefreshed(context.path, { [KEPT_STREAMS]: kept });
+  }
   localStore.set('startLimit', 0);
   reloadRoute();
 }
@@ -75,7 +123,7 @@ const FILTER_NAMES: Readonly<Record<string, string>> = {
 
 export function getFilterName(): string {
   const filter = localStore.getText('newsfeedFilter') ?? '';
-  if (filter === 'hashtag') return `#${localStore.getText('hashtag') ?? ''}`;
+  if (filter === 'hashtag') return `#${hashtagText(localStore.getText('hashtag') ?? '')}`;
   return FILTER_NAMES[filter] ?? '';
 }
 
@@ -85,4 +133,17 @@ export function showTo(title: string): boolean {
 
 export function getCurrentUsername(): string {
   return localStore.getText('currentuname') ?? '';
+}
+
+/** The stream operations the templates call. */
+export function streamOperations(context: SocialContext) {
+  return {
+    loadMore: () => loadMore(context),
+    refresh: () => refresh(context),
+    /** Its `busy` is true while a page of the stream is on its way. */
+    streamPaging: streamListOf(context),
+    getFilterName,
+    showTo,
+    getCurrentUsername,
+  };
 }

@@ -1,5 +1,7 @@
 import { answer } from '@/shell/api/request';
 import { field } from '@/shell/api/fields';
+import type { Value } from '@/shell/api/encoding';
+import { hashtagText } from '@/shell/links/hashtag';
 import { indexedFields, social, stored, storedList, wireValue } from './wire';
 
 /**
@@ -20,6 +22,12 @@ export interface CommentTarget extends LikeTarget {
   comment_element?: unknown;
 }
 
+/** The stored tag keeps the link's escapes; the site is asked for the tag itself. */
+function storedHashtag(): Value {
+  const tag = stored('hashtag');
+  return typeof tag === 'string' ? hashtagText(tag) : tag;
+}
+
 export function profile(): Promise<unknown> {
   return answer({ method: 'GET', address: social('profile'), query: [['user_id', stored('currentuid')]] });
 }
@@ -34,7 +42,7 @@ export function newsfeed(): Promise<unknown> {
       ['limit', stored('limitIs')],
       ['target_user', stored('currentuid')],
       ['group_id', stored('groupid')],
-      ['tag', stored('hashtag')],
+      ['tag', storedHashtag()],
     ],
   });
 }

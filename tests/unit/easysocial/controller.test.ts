@@ -6,48 +6,15 @@ import { localStore } from '@/shell/store';
 import { toastState } from '@/shell/toast';
 import { easysocialCtrl, type SocialController } from '@/components/easysocial/controller';
 import { shareType, withLine } from '@/components/easysocial/controller/share';
-import type { StreamItem } from '@/components/easysocial/records';
-import componentList from '@/shell/component-list.json';
-import { FakeSite } from '../../fakes/fakeSite';
-import { settle, startShellForTest, type ShellUnderTest } from '../shell/support';
+import type { FakeSite } from '../../fakes/fakeSite';
+import { settle, type ShellUnderTest } from '../shell/support';
+import { itemWithId, items, newsfeed, signedIn } from './socialHarness';
 
 let shell: ShellUnderTest;
 let site: FakeSite;
 
-async function signedIn(options: { streamCount?: number } = {}): Promise<void> {
-  shell = await startShellForTest({}, '/easysocial/newsfeed');
-  site = new FakeSite({ authKey: 'key-1', streamCount: options.streamCount }).plugInto(shell.fakes.http);
-  // The app's own component list file is not the site's: the app ships it.
-  const siteHandler = shell.fakes.http.handler;
-  shell.fakes.http.handler = (request) =>
-    request.url.endsWith('/package.json') ? { status: 200, body: componentList } : siteHandler(request);
-  localStore.set('url', 'http://site.example');
-  localStore.set('auth_key', 'key-1');
-  localStore.set('userid', '1');
-  localStore.set('currentuid', '1');
-  localStore.set('groupid', '5');
-}
-
-async function newsfeed(): Promise<SocialController> {
-  const ctrl = easysocialCtrl('newsfeed', '/easysocial/newsfeed');
-  await settle();
-  return ctrl;
-}
-
-function items(ctrl: SocialController): StreamItem[] {
-  const streams = ctrl.state.streams;
-  if (!Array.isArray(streams)) throw new Error('no stream list');
-  return streams;
-}
-
-function itemWithId(ctrl: SocialController, id: number): StreamItem {
-  const found = items(ctrl).find((item) => item.id === id);
-  if (!found) throw new Error(`no item ${id}`);
-  return found;
-}
-
 beforeEach(async () => {
-  await signedIn();
+  ({ shell, site } = await signedIn());
 });
 
 describe('newsfeed start-up', () => {
@@ -129,15 +96,19 @@ describe('Load More', () => {
     expect(items(ctrl)).toHaveLength(25);
   });
 
-  it('keeps the list and the advanced offset on an answer with code', async () => {
+  it('keeps the list and gives the offset back on a failed page, so the same page is asked again', async () => {
     const ctrl = await newsfeed();
     site.once({ resource: 'newsfeed' }, { status: 500, body: { code: 500, message: 'down' } });
     ctrl.loadMore();
     await settle();
     expect(items(ctrl)).toHaveLength(10);
-    expect(localStore.get('startLimit')).toBe('10');
+    expect(localStore.get('startLimit')).toBe('0');
     expect(toastState.current?.text).toMatch(/^There seems to be a problem/);
     expect(appState.loader.loading).toBe(false);
+    ctrl.loadMore();
+    await settle();
+    expect(site.requestsTo('newsfeed').map((call) => call.query.limitstart)).toEqual(['0', '10', '10']);
+    expect(items(ctrl)).toHaveLength(20);
   });
 
   it('refresh starts over from the first page on a fresh screen', async () => {
@@ -366,26 +337,30 @@ describe('text share', () => {
 });
 
 describe('photo share', () => {
-  it.each([
-    [true, 'success', 'Post shared successfully!'],
-    [false, 'error', 'Post not shared. Please try later!'],
-  ])('uploads the chosen picture with the text and tags in order (ok %s)', async (ok, type, text) => {
+  async function photoReady(): Promise<SocialController> {
     const ctrl = await newsfeed();
     ctrl.openShareDialog();
     shell.fakes.pictures.nextPictures({ uri: 'blob:photo', mimeType: 'image/png', name: 'p.png' });
     await ctrl.galleryCover();
+    ctrl.state.message = 'At the lake';
+    return ctrl;
+  }
+
+  it('uploads the chosen picture with the text and tags in order, then closes and refreshes', async () => {
+    const ctrl = await photoReady();
     expect(shell.fakes.pictures.pictureCalls[0]).toMatchObject({
       source: 'library',
       quality: 50,
       width: 1000,
     });
-    ctrl.state.message = 'At the lake';
     ctrl.state.tags = [
       { id: 4, name: 'D', username: 'd', email: '' },
       { id: 2, name: 'B', username: 'b', email: '' },
     ];
-    shell.fakes.upload.nextResults({ status: ok ? 200 : 500, ok, body: undefined });
-    await ctrl.shareImage();
+    shell.fakes.upload.nextResults({ status: 200, ok: true, body: { status: true, id: 7 } });
+    const reloads = appState.reloadCount;
+    ctrl.shareImage();
+    await settle();
     const upload = shell.fakes.upload.uploads[0];
     expect(upload?.url).toBe(
       'http://site.example/index.php?option=com_vantor&app=easysocial&resource=share&format=raw',
@@ -395,21 +370,45 @@ describe('photo share', () => {
     expect(upload?.fields).toEqual([
       ['friends_tags[0]', '4'],
       ['friends_tags[1]', '2'],
+      ['fileKey', 'file'],
       ['key', 'key-1'],
       ['content', 'At the lake'],
       ['type', 'photos'],
       ['target_user', '1'],
       ['group_id', ''],
     ]);
-    expect(toastState.current).toMatchObject({ type, text });
+    expect(toastState.current).toMatchObject({ type: 'success', text: 'Post shared successfully!' });
     expect(ctrl.state.share_photo).toBeUndefined();
     expect(isOverlayOpen('share_dialog')).toBe(false);
+    expect(appState.reloadCount).toBe(reloads + 1);
+  });
+
+  it.each([
+    ['a failure status', { status: 500, ok: false, body: undefined }],
+    ['no answer', { status: 0, ok: false, body: undefined }],
+    ['an HTML page with 200', { status: 200, ok: true, body: '<html>oops</html>' }],
+    ['an empty 200', { status: 200, ok: true, body: undefined }],
+    ['a failure record with 200', { status: 200, ok: true, body: { code: 403, message: 'No' } }],
+  ])('after %s keeps the overlay, the text and the picture', async (_name, result) => {
+    const ctrl = await photoReady();
+    shell.fakes.upload.nextResults(result);
+    const reloads = appState.reloadCount;
+    ctrl.shareImage();
+    await settle();
+    expect(toastState.current).toMatchObject({ type: 'error', text: 'Post not shared. Please try later!' });
+    expect(isOverlayOpen('share_dialog')).toBe(true);
+    expect(ctrl.state.message).toBe('At the lake');
+    expect(ctrl.state.share_photo).toMatchObject({ uri: 'blob:photo' });
+    expect(appState.reloadCount).toBe(reloads);
+    expect(appState.loader.loading).toBe(false);
+    expect(ctrl.shareSend.busy).toBe(false);
   });
 
   it('sends nothing without a text', async () => {
     const ctrl = await newsfeed();
     ctrl.state.share_photo = { uri: 'blob:x', mimeType: 'image/jpeg', name: 'x' };
-    await ctrl.shareImage();
+    ctrl.shareImage();
+    await settle();
     expect(shell.fakes.upload.uploads).toHaveLength(0);
   });
 });

@@ -1,4 +1,5 @@
 import { createApp } from 'vue';
+import type { Router } from 'vue-router';
 import { IonicVue } from '@ionic/vue';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -7,6 +8,8 @@ import '@ionic/vue/css/typography.css';
 import '@/shell/theme.css';
 import { createPlatform, installPlatform, platform } from '@/platform';
 import { custom_app } from '@/shell/config';
+import { message } from '@/shell/constants/messages';
+import { pathConstant } from '@/shell/constants/paths';
 import { installLinkTapRule } from '@/shell/links/linkTaps';
 import { registerRoutes, routeRows } from '@/shell/routing/routeTable';
 import { createAppRouter } from '@/shell/routing/router';
@@ -22,9 +25,31 @@ import { startShell } from '@/shell/startup';
 import { errSrc } from '@/shell/errSrc';
 import AppRoot from '@/components/templates/app-root.vue';
 
+function reportStartFailure(step: string, error: unknown): void {
+  console.error(`Start-up: ${step} failed`, error);
+}
+
+/** The last resort when even the app cannot be shown: a plain text instead of a blank page. */
+function showStartFailure(): void {
+  const host = document.getElementById('app');
+  if (host) host.textContent = `${message.APP_NAME} could not start. Please close it and open it again.`;
+}
+
+/** The first screen; should the shell's own start fail, the login screen, so the user is never stuck. */
+async function openFirstScreen(router: Router): Promise<void> {
+  try {
+    await startShell(router);
+  } catch (error) {
+    reportStartFailure('the first screen', error);
+    await router.replace(pathConstant.PELLIX_LOGIN_VIEW_PATH);
+  }
+}
+
 async function start(): Promise<void> {
   installPlatform(await createPlatform({ timeoutMs: custom_app.HTTP_TIMEOUT_MS }));
-  await loadLocalStore();
+  // The store itself drops a secret it cannot read; should the rest fail too, the store stays empty:
+  // signed out.
+  await loadLocalStore().catch((error: unknown) => reportStartFailure('loading the local store', error));
 
   installLinkTapRule(document);
 
@@ -43,8 +68,11 @@ async function start(): Promise<void> {
   app.use(IonicVue, { hardwareBackButton: true });
   app.use(router);
   app.directive('err-src', errSrc);
-  await startShell(router);
+  await openFirstScreen(router);
   app.mount('#app');
 }
 
-void start();
+start().catch((error: unknown) => {
+  reportStartFailure('the app', error);
+  showStartFailure();
+});

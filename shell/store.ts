@@ -44,6 +44,21 @@ function reportStorageFailure(error: unknown): void {
   console.error('Secure storage failed', error instanceof Error ? error.message : 'unknown error');
 }
 
+/** The secret as kept in secure storage, moving one found in plain storage there first. */
+async function loadSecret(key: string, loaded: Map<string, string>): Promise<void> {
+  const { storage, secureStorage } = platform();
+  const plain = loaded.get(key);
+  // Never trusted from plain storage on a device: until secure storage answers, it counts as absent.
+  loaded.delete(key);
+  if (plain !== undefined) {
+    // A secret found in plain storage (an older build, a restored backup) moves to secure storage.
+    await secureStorage.set(PREFIX + key, plain);
+    storage.remove(PREFIX + key);
+  }
+  const kept = await secureStorage.get(PREFIX + key);
+  if (kept) loaded.set(key, kept);
+}
+
 export async function loadLocalStore(): Promise<void> {
   const { storage, secureStorage } = platform();
   const loaded = new Map<string, string>();
@@ -52,15 +67,8 @@ export async function loadLocalStore(): Promise<void> {
   }
   if (secureStorage.available) {
     for (const key of SECRET_KEYS) {
-      const plain = loaded.get(key);
-      if (plain !== undefined) {
-        // A secret found in plain storage (an older build, a restored backup) moves to secure storage.
-        await secureStorage.set(PREFIX + key, plain);
-        storage.remove(PREFIX + key);
-      }
-      const kept = await secureStorage.get(PREFIX + key);
-      if (kept) loaded.set(key, kept);
-      else loaded.delete(key);
+      // A secure storage that fails leaves the app signed out, not stuck before its first screen.
+      await loadSecret(key, loaded).catch(reportStorageFailure);
     }
   }
   memory = loaded;

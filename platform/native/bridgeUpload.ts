@@ -1,6 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import type { UploadRequest, UploadResult } from '@/platform/types';
-import { decodeBody, isSuccessStatus } from '@/platform/shared/decodeBody';
+import { bridgeBody, isSuccessStatus } from '@/platform/shared/decodeBody';
 import { readPicture, uploadFileName } from '@/platform/web/upload';
 
 const NO_ANSWER: UploadResult = { status: 0, ok: false, body: undefined };
@@ -42,7 +42,7 @@ export async function uploadThroughBridge(request: UploadRequest): Promise<Uploa
     });
     request.onProgress?.(file.size, file.size);
     const data: unknown = answer.data;
-    const body = typeof data === 'string' ? decodeBody(data) : (data ?? undefined);
+    const body = bridgeBody(data);
     return { status: answer.status, ok: isSuccessStatus(answer.status), body };
   } catch (error) {
     console.warn('Upload failed', error);

@@ -1,6 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import type { HttpPort } from '@/platform/types';
-import { decodeBody } from '@/platform/shared/decodeBody';
+import { bridgeBody } from '@/platform/shared/decodeBody';
 import { createHttpClient, type HttpClientOptions, type HttpTransport } from '@/platform/shared/httpClient';
 
 /**
@@ -19,7 +19,7 @@ const bridgeTransport: HttpTransport = async (request, _signal, timeoutMs) => {
     readTimeout: timeoutMs,
   });
   const data: unknown = answer.data;
-  return { status: answer.status, body: typeof data === 'string' ? decodeBody(data) : (data ?? undefined) };
+  return { status: answer.status, body: bridgeBody(data) };
 };
 
 export function createNativeHttp(options: HttpClientOptions): HttpPort {

@@ -14,6 +14,18 @@ export function encodeQuery(pairs: readonly Pair[]): string {
   return query.toString();
 }
 
+// A surrogate pair, or a surrogate standing alone.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/** encodeURIComponent throws on a lone surrogate; it goes as U+FFFD, as URLSearchParams sends it in a query. */
+function wellFormed(text: string): string {
+  return text.replace(SURROGATES, (found) => (found.length === 2 ? found : '\uFFFD'));
+}
+
+function formComponent(text: string): string {
+  return encodeURIComponent(wellFormed(text));
+}
+
 /**
  * A form body: every field present, in order, name and value each percent-encoded as a URI
  * component (a space becomes "%20"). A field whose source has no value is sent empty.
@@ -21,8 +33,7 @@ export function encodeQuery(pairs: readonly Pair[]): string {
 export function encodeForm(pairs: readonly Pair[]): string {
   return pairs
     .map(
-      ([name, value]) =>
-        `${encodeURIComponent(name)}=${encodeURIComponent(value === undefined ? '' : String(value))}`,
+      ([name, value]) => `${formComponent(name)}=${formComponent(value === undefined ? '' : String(value))}`,
     )
     .join('&');
 }

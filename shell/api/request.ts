@@ -9,6 +9,8 @@ export const DEFAULT_POST_CONTENT_TYPE = 'application/x-www-form-urlencoded; cha
 export interface AddressForm {
   entry: '/index.php' | '/';
   fixed: readonly Pair[];
+  /** The sign-in key is the API component's: an address outside it never gets it, whatever the request says. */
+  keyless?: true;
 }
 
 /** Form A: most social and blog operations. */
@@ -39,7 +41,11 @@ export function formB(app: string, resource: string): AddressForm {
 
 /** Form C: the campaign extension's JSON views. */
 export function formC(view: string, further: readonly Pair[] = []): AddressForm {
-  return { entry: '/', fixed: [['option', 'com_tamber'], ['view', view], ...further, ['format', 'json']] };
+  return {
+    entry: '/',
+    fixed: [['option', 'com_tamber'], ['view', view], ...further, ['format', 'json']],
+    keyless: true,
+  };
 }
 
 export interface SiteRequest {
@@ -58,10 +64,14 @@ export interface SiteRequest {
   remembered?: boolean;
 }
 
+function carriesKey(request: SiteRequest): boolean {
+  return request.keyed !== false && request.address.keyless !== true;
+}
+
 /** The full request address; every value is encoded, none is pasted raw. */
 export function siteAddress(request: SiteRequest): string {
   const site = request.site ?? localStore.getText('url') ?? '';
-  const keyInQuery = request.keyed !== false && request.body === undefined;
+  const keyInQuery = carriesKey(request) && request.body === undefined;
   const query: Pair[] = [...request.address.fixed];
   if (keyInQuery) query.push(['key', localStore.getText('auth_key')]);
   query.push(...(request.query ?? []));
@@ -70,7 +80,7 @@ export function siteAddress(request: SiteRequest): string {
 
 function requestBody(request: SiteRequest): string | undefined {
   if (request.body === undefined) return undefined;
-  const fields: Pair[] = request.keyed === false ? [] : [['key', localStore.getText('auth_key')]];
+  const fields: Pair[] = carriesKey(request) ? [['key', localStore.getText('auth_key')]] : [];
   fields.push(...request.body);
   return encodeForm(fields);
 }
@@ -88,6 +98,18 @@ async function send(request: SiteRequest): Promise<HttpResponse> {
 /** Answer in both cases: the body on success and on failure (undefined when none came). */
 export async function answer(request: SiteRequest): Promise<unknown> {
   return (await send(request)).body;
+}
+
+export interface SiteAnswer {
+  ok: boolean;
+  status: number;
+  body: unknown;
+}
+
+/** Answer in both cases, and whether it failed: a failure without a body is no empty success. */
+export async function answerWithStatus(request: SiteRequest): Promise<SiteAnswer> {
+  const { ok, status, body } = await send(request);
+  return { ok, status, body };
 }
 
 export class RequestFailed extends Error {

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { hideloader } from '@/shell/appState';
 import { checkConnection } from '@/shell/connection';
 import { pathConstant } from '@/shell/constants/paths';
 import type { ComponentRecord } from '@/shell/login/componentList';
@@ -19,14 +20,18 @@ export interface DashboardScreen {
 export function dashboardScreen(): DashboardScreen {
   const state = reactive({ components: [] as ComponentRecord[] });
 
-  const loaded = pellixService.getcomponentlist().then(
-    (components) => {
-      state.components = components;
-    },
-    () => {
-      // The interceptor has shown why; the dashboard stays empty.
-    },
-  );
+  // The loader may still be on from the login that led here.
+  const loaded = pellixService
+    .getcomponentlist()
+    .then(
+      (components) => {
+        state.components = components;
+      },
+      () => {
+        // The interceptor has shown why; the dashboard stays empty.
+      },
+    )
+    .finally(hideloader);
 
   function getComponent(id: string | number): void {
     if (!checkConnection()) return;

@@ -9,7 +9,7 @@ import { normaliseSiteAddress } from '@/shell/login/siteAddress';
 import { isEmptyAnswer, readSignIn } from '@/shell/login/signIn';
 import { navigate, preloadScreen } from '@/shell/navigation';
 import { localStore } from '@/shell/store';
-import { showalert } from '@/shell/toast';
+import { dismissToast, showalert } from '@/shell/toast';
 
 export type LoginSettings = Pick<
   BuildSettings,
@@ -47,7 +47,7 @@ export function loginScreen(settings: LoginSettings = custom_app): LoginScreen {
     const answered = authenticate(site, form.username, form.password);
     // The next screen's code loads while the login request is under way.
     preloadScreen(settings.LOGIN_REDIRECT);
-    const body = await answered;
+    const { ok, body } = await answered;
 
     const signIn = readSignIn(body);
     if (signIn) {
@@ -55,14 +55,15 @@ export function loginScreen(settings: LoginSettings = custom_app): LoginScreen {
       localStore.set('auth_key', signIn.auth);
       localStore.set('userid', signIn.id);
       localStore.set('currentuid', signIn.id);
+      // A warning from an earlier attempt must not stay over the next screen.
+      dismissToast();
       // The loader stays on until the next screen has what it shows.
       navigate(settings.LOGIN_REDIRECT);
       return;
     }
     hideloader();
-    // A failure without a body has had its toast from the interceptor; an empty answer that did not
-    // fail leaves nothing to say but must not leave the loader on.
-    if (isEmptyAnswer(body)) return;
+    // A failure without a body has had its toast from the interceptor, which says why.
+    if (!ok && isEmptyAnswer(body)) return;
     showalert('warning', message.NO_RESPONSE);
   }
 

@@ -74,8 +74,9 @@ const routes: Record<string, Route> = {
         (groupId ? String(item.group_id) === groupId : item.group_id === undefined) &&
         (tag === undefined || String(item.content).includes(`#${tag}`)),
     );
-    // The site answers the bare 0 for a feed with nothing in it, an empty list past its end.
-    return ok(feed.length === 0 ? 0 : page(feed, call));
+    // The site answers the bare 0 for a feed with nothing in it, an empty list past its end; the bare
+    // value goes as wire text, so it is decoded as the site's would be.
+    return feed.length === 0 ? { status: 200, text: '0' } : ok(page(feed, call));
   },
 
   'POST like': (state, call) => {

@@ -1,8 +1,11 @@
-import { answer, formB } from '@/shell/api/request';
+import { answerWithStatus, formB, type SiteAnswer } from '@/shell/api/request';
 
-/** The login request: to the address the user signs in to, without a sign-in key. */
-export function authenticate(site: string, username: string, password: string): Promise<unknown> {
-  return answer({
+/**
+ * The login request: to the address the user signs in to, without a sign-in key. Its status comes
+ * along, because a failure without a body has been told already and an empty success has not.
+ */
+export function authenticate(site: string, username: string, password: string): Promise<SiteAnswer> {
+  return answerWithStatus({
     method: 'POST',
     site,
     address: formB('users', 'login'),

@@ -34,7 +34,7 @@ describe('FakeSite', () => {
     expect(await api.newsfeed()).toEqual([]);
     localStore.set('hashtag', 'nothing-tagged-so');
     localStore.set('newsfeedFilter', 'hashtag');
-    expect(await api.newsfeed()).toBe(0);
+    expect(await api.newsfeed()).toBe('0');
 
     const item = site.state.streams[0];
     const likes = { ...(item?.likes as object) };
@@ -63,8 +63,8 @@ describe('FakeSite', () => {
     expect(await api.profile()).toBeUndefined();
     localStore.set('currentuid', '2');
     expect(await api.profile()).toMatchObject({ id: 2, username: 'marek', isself: false, isfriend: true });
-    expect(await api.friends()).toBe(false);
-    expect(await api.friends()).toBe(false);
+    expect(await api.friends()).toBe('false');
+    expect(await api.friends()).toBe('false');
     expect(failures).toEqual([500, 0]);
 
     localStore.set('auth_key', 'wrong');

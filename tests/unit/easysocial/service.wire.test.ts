@@ -366,7 +366,7 @@ const rows: Row[] = [
   },
   {
     name: 'authenticate carries no key',
-    send: () => api.authenticate(site, 'dana', 'pass word'),
+    send: async () => (await api.authenticate(site, 'dana', 'pass word')).body,
     method: 'POST',
     target: '/?option=com_vantor&app=users&resource=login&format=raw',
     body: 'username=dana&password=pass%20word',

@@ -159,6 +159,9 @@ describe('doLogin refused or failed', () => {
   it.each([
     ['code 403', 200, { code: 403, message: 'Wrong password' }, undefined],
     ['no code', 200, { auth: 'key-123', id: '42' }, undefined],
+    ['an empty record', 200, {}, undefined],
+    ['null', 200, null, undefined],
+    ['an empty body that did not fail', 200, undefined, ''],
     ['code 200 without a sign-in key', 200, { code: 200, id: '42' }, undefined],
     ['an HTML page', 200, undefined, '<html><body>Maintenance</body></html>'],
     ['a failure status with a failure body', 401, { code: 401, message: 'Unauthorised' }, undefined],
@@ -186,13 +189,6 @@ describe('doLogin refused or failed', () => {
     answerWith(status);
     await login(FIXED, { username: 'demo', password: 'p' }).doLogin();
     expect(visibleToast()).toEqual({ type: 'error', text });
-    expect(appState.loader.loading).toBe(false);
-    expect(localStore.get('auth_key')).toBeUndefined();
-  });
-
-  it('an empty answer that did not fail does not leave the loader on', async () => {
-    answerWith(200, undefined, '');
-    await login(FIXED, { username: 'demo', password: 'p' }).doLogin();
     expect(appState.loader.loading).toBe(false);
     expect(localStore.get('auth_key')).toBeUndefined();
   });

@@ -24,8 +24,8 @@ describe('FakeHttp', () => {
   });
 
   it.each([
-    ['0', 0],
-    ['false', false],
+    ['0', '0'],
+    ['false', 'false'],
     ['<p>Oops</p>', '<p>Oops</p>'],
     ['', undefined],
   ])('decodes the wire text %j as a real answer would be', async (text, expected) => {

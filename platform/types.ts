@@ -89,8 +89,11 @@ export interface ShareContent {
   link?: string;
 }
 
+/** shared: a share sheet took it; copied: the link went to the clipboard instead; not-shared: neither. */
+export type ShareOutcome = 'shared' | 'copied' | 'not-shared';
+
 export interface SharePort {
-  share(content: ShareContent): Promise<void>;
+  share(content: ShareContent): Promise<ShareOutcome>;
 }
 
 export type PictureSource = 'camera' | 'library';

@@ -61,4 +61,15 @@ export function back(): void {
   }
 }
 
+/**
+ * Whether the screen shown was reached from another one, so its header offers a back arrow: every
+ * screen but the first ones, and the newsfeed when a hashtag link filtered it.
+ */
+export function isPushedScreen(): boolean {
+  const location = currentLocation();
+  if (location === pathConstant.SOCIAL_NEWSFEED_VIEW_PATH)
+    return localStore.getText('newsfeedFilter') === 'hashtag';
+  return !EXIT_ASKING.has(location);
+}
+
 export const backController = { back };

@@ -105,6 +105,16 @@ export const localStore = {
     storage.set(PREFIX + key, text);
   },
 
+  /** Removes one entry, so that a key used for a while (a draft) leaves nothing behind. */
+  remove(key: string): void {
+    if (SECRET_KEYS.has(key)) {
+      localStore.set(key, '');
+      return;
+    }
+    memory.delete(key);
+    platform().storage.remove(PREFIX + key);
+  },
+
   /** Removes every entry of the store; other entries of the same storage stay. */
   clearAll(): void {
     const { storage, secureStorage } = platform();

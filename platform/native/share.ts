@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import type { ShareContent, SharePort } from '@/platform/types';
+import type { ShareContent, ShareOutcome, SharePort } from '@/platform/types';
 
 function cancelled(error: unknown): boolean {
   return error instanceof Error && /cancel/i.test(error.message);
@@ -7,20 +7,25 @@ function cancelled(error: unknown): boolean {
 
 export function createNativeShare(): SharePort {
   return {
-    async share(content: ShareContent) {
+    async share(content: ShareContent): Promise<ShareOutcome> {
       const options = { text: content.message, title: content.subject, url: content.link };
       try {
         await Share.share({ ...options, files: content.file ? [content.file] : undefined });
+        return 'shared';
       } catch (error) {
-        if (cancelled(error)) return;
+        if (cancelled(error)) return 'not-shared';
         if (!content.file) {
           console.warn('Share failed', error);
-          return;
+          return 'not-shared';
         }
         // The sheet takes only local files; a picture it cannot read must not cost the whole share.
-        await Share.share(options).catch((again: unknown) => {
-          if (!cancelled(again)) console.warn('Share failed', again);
-        });
+        return Share.share(options).then(
+          (): ShareOutcome => 'shared',
+          (again: unknown): ShareOutcome => {
+            if (!cancelled(again)) console.warn('Share failed', again);
+            return 'not-shared';
+          },
+        );
       }
     },
   };

@@ -33,12 +33,16 @@ export interface KeptPage<T> {
 export interface PagedList<T> {
   /** While a page request of this list is on its way; a further Load More waits for it. */
   readonly busy: boolean;
-  /** The last page request failed; the next Load More asks for the same page again. */
+  /** The last page request failed; the next Load More, or `retry`, asks for the same page again. */
   readonly failed: boolean;
+  /** While a first page is on its way behind the list kept from before a refresh. */
+  readonly refreshing: boolean;
   /** The first page replaces the list. With `kept`, that list stays shown if the first page fails. */
   first(kept?: KeptPage<T>): Promise<void>;
   /** The next page is appended; an empty page ends the list. */
   more(): Promise<void>;
+  /** Asks again for the page that failed: the first one, or the next one. */
+  retry(): Promise<void>;
 }
 
 function isEmpty<T>(page: PageValue<T>): boolean {
@@ -51,7 +55,9 @@ function isEmpty<T>(page: PageValue<T>): boolean {
  * so that it is asked for again, and nothing of a gone screen's answers reaches the store or the list.
  */
 export function pagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const status = reactive({ busy: false, failed: false });
+  const status = reactive({ busy: false, failed: false, refreshing: false });
+  /** What a failed first page is asked for again with. */
+  let failedFirst: { kept?: KeptPage<T> } | undefined;
   const { offsetKey, pageSize } = options;
 
   async function request(): Promise<PageReading<T> | undefined> {
@@ -68,10 +74,15 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   async function first(kept?: KeptPage<T>): Promise<void> {
     paging.restart(offsetKey);
     if (kept) options.items.set(kept.items);
-    const reading = await request();
+    status.refreshing = kept !== undefined;
+    const reading = await request().finally(() => {
+      status.refreshing = false;
+    });
     if (!reading) return;
+    failedFirst = undefined;
     if ('failed' in reading) {
       status.failed = true;
+      failedFirst = { kept };
       // The list shown before the refresh stays, and so does the offset it was paged to.
       if (kept) paging.restore(offsetKey, kept.offset);
       return;
@@ -85,6 +96,7 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     paging.advance(offsetKey, pageSize);
     const reading = await request();
     if (!reading) return;
+    failedFirst = undefined;
     if ('failed' in reading) {
       status.failed = true;
       paging.giveBack(offsetKey, pageSize);
@@ -100,6 +112,15 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     options.items.set([...(Array.isArray(shown) ? shown : []), ...(reading.page as T[])]);
   }
 
+  function retry(): Promise<void> {
+    if (status.busy) return Promise.resolve();
+    if (!failedFirst) return more();
+    const shown = options.items.get();
+    // A list shown meanwhile (kept from before a refresh) stays shown while the first page is asked again.
+    const kept = shown === undefined ? undefined : { items: shown, offset: failedFirst.kept?.offset ?? 0 };
+    return first(kept);
+  }
+
   return {
     get busy() {
       return status.busy;
@@ -107,7 +128,11 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     get failed() {
       return status.failed;
     },
+    get refreshing() {
+      return status.refreshing;
+    },
     first,
     more,
+    retry,
   };
 }

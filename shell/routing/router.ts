@@ -4,6 +4,7 @@ import { pathConstant } from '@/shell/constants/paths';
 import { closeAllOverlays } from '@/shell/overlays';
 import { endScreens } from '@/shell/screen/lifetime';
 import { dropRefreshOffer } from '@/shell/screen/refreshHandoff';
+import { closeOverlayOnBrowserBack } from '@/shell/routing/browserBack';
 import { forgetRecordedOverlay } from '@/shell/screen/toggle';
 import type { RouteRow } from '@/shell/routing/routeTable';
 
@@ -37,6 +38,7 @@ export function createAppRouter(
     closeAllOverlays();
     forgetRecordedOverlay();
   });
+  closeOverlayOnBrowserBack(router);
   current = router;
   return router;
 }

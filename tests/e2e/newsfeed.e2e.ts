@@ -139,7 +139,7 @@ describe('comments', () => {
     const item = items()
       .filter({ hasText: /27 Comments/ })
       .first();
-    await item.getByRole('button', { name: 'Comment' }).click();
+    await item.getByRole('button', { name: 'Comment', exact: true }).click();
     const overlay = page.getByRole('dialog', { name: 'Comments' });
     const list = overlay.getByRole('region', { name: 'Comments' });
     await list.getByRole('article').first().waitFor();
@@ -286,7 +286,7 @@ describe('answers that are not what the app expects', () => {
     );
     await openFeed();
     await items().first().getByText('tap').first().click();
-    await items().first().getByRole('button', { name: 'Comment' }).click();
+    await items().first().getByRole('button', { name: 'Comment', exact: true }).click();
     await page.getByRole('dialog', { name: 'Comments' }).getByText('hi').waitFor();
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBeUndefined();

@@ -1,7 +1,8 @@
-import { shallowRef } from 'vue';
+import { shallowRef, watch } from 'vue';
 import { hideloader, showloader } from '@/shell/appState';
-import { field, hasCode, isRecord, list, wholeNumber, type Json } from '@/shell/api/fields';
+import { field, hasCode, isRecord, list, text, wholeNumber, type Json } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
+import { drafts } from '@/shell/drafts';
 import { message } from '@/shell/constants/messages';
 import { social_count } from '@/shell/constants/socialCount';
 import { overlaySession } from '@/shell/overlays';
@@ -33,6 +34,13 @@ function readCommentPage(answer: unknown): PageReading<CommentRecord> {
   return Array.isArray(page) ? { page: list(page).filter(isRecord) } : { failed: true };
 }
 
+const COMMENT_DRAFT = 'comment';
+
+/** The comment target a draft is kept under. */
+function draftTarget(target: Json): string {
+  return [target.stream_id, target.uid, target.element].map(text).join(':');
+}
+
 /** Whether the comment list may offer Load More: a full last page and the shared flag. */
 export function commentsMayLoadMore({ state }: SocialContext): boolean {
   const count = state.comments.length;
@@ -48,6 +56,14 @@ export function commentOperations(context: SocialContext) {
   /** The open overlay's list; a new one for every opening. */
   const commentPaging = shallowRef<PagedList<CommentRecord> | undefined>();
   const send = sendGuard();
+
+  // What is typed is kept as it is typed, under the item it is written for.
+  watch(
+    () => state.commentbox,
+    (typed) => {
+      if (state.comment_object) drafts.write(COMMENT_DRAFT, draftTarget(state.comment_object), typed);
+    },
+  );
 
   function listFor(target: Json): PagedList<CommentRecord> {
     return pagedList<CommentRecord>({
@@ -76,12 +92,13 @@ export function commentOperations(context: SocialContext) {
     openRecorded(COMMENT_DIALOG);
     state.loaderBtn = true;
     state.comments = [];
-    state.commentbox = '';
     showloader();
     const comments = commentsOf(item);
     const target: Json = isRecord(comments?.base_obj) ? comments.base_obj : {};
     target.comment_element = item.comment_element;
     state.comment_object = target;
+    // The box starts with what was typed for this item and not yet sent, if anything.
+    state.commentbox = drafts.read(COMMENT_DRAFT, draftTarget(target));
     const paging = listFor(target);
     commentPaging.value = paging;
     void paging.first();
@@ -92,6 +109,20 @@ export function commentOperations(context: SocialContext) {
     if (!checkConnection() || !paging || paging.busy) return;
     showloader();
     void paging.more();
+  }
+
+  /** Asks again for the page of comments that did not come. */
+  function retryComments(): void {
+    const paging = commentPaging.value;
+    if (!checkConnection() || !paging || paging.busy) return;
+    void paging.retry();
+  }
+
+  /** A pull on the comment list asks for its first page again; the comments stay until it comes. */
+  function refreshComments(): void {
+    const paging = commentPaging.value;
+    if (!checkConnection() || !paging || paging.busy) return;
+    void paging.first({ items: state.comments, offset: 0 });
   }
 
   async function sendComment(): Promise<void> {
@@ -113,13 +144,17 @@ export function commentOperations(context: SocialContext) {
       return;
     }
     if (outcome === 'done') {
+      drafts.clear(COMMENT_DRAFT, draftTarget(target));
       showalert('success', message.COMMENT_SUCCESS);
       const counts = item ? commentsOf(item) : undefined;
       if (counts) counts.total = wholeNumber(counts.total) + 1;
     } else {
       showalert('warning', message.COMMENT_FAIL);
     }
-    if (stillOpen()) closeRecorded(COMMENT_DIALOG);
+    if (stillOpen()) {
+      closeRecorded(COMMENT_DIALOG);
+      if (outcome === 'done') state.commentbox = '';
+    }
   }
 
   function postComment(): void {
@@ -135,6 +170,8 @@ export function commentOperations(context: SocialContext) {
   return {
     commentStreamPost,
     loadMoreComments,
+    retryComments,
+    refreshComments,
     commentsMayLoadMore: () => commentsMayLoadMore(context),
     postComment,
     /** Busy while a comment is on its way. */

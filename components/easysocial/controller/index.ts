@@ -1,3 +1,4 @@
+import { effectScope } from 'vue';
 import { sanitizeHtml } from '@/shell/sanitize';
 import { currentPath } from '@/shell/navigation';
 import { beginScreen } from '@/shell/screen/lifetime';
@@ -42,7 +43,15 @@ function operations(context: SocialContext) {
  */
 export function easysocialCtrl(action: string, path: string = currentPath()) {
   const context: SocialContext = { action, path, state: createSocialState(), screen: beginScreen() };
-  const controller = { state: context.state, ...operations(context), dispose: () => context.screen.end() };
+  // The modules' watchers stop with the view that created the screen (the scope's parent) or on dispose.
+  const scope = effectScope();
+  const operationsOfScreen = scope.run(() => operations(context));
+  if (!operationsOfScreen) throw new Error('The screen could not be set up');
+  const dispose = (): void => {
+    context.screen.end();
+    scope.stop();
+  };
+  const controller = { state: context.state, ...operationsOfScreen, dispose };
   commonStart(context);
   (startups.get(action) ?? newsfeedStartup)(context);
   return controller;

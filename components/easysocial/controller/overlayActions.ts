@@ -2,6 +2,7 @@ import { platform } from '@/platform';
 import { text, type Json } from '@/shell/api/fields';
 import { overlay } from '@/shell/overlays';
 import { localStore } from '@/shell/store';
+import { showalert } from '@/shell/toast';
 import { IMAGE_DIALOG } from '@/components/easysocial/controller/overlayIds';
 import type { SocialContext } from '@/components/easysocial/controller/state';
 
@@ -28,13 +29,18 @@ export function openZoom({ state }: SocialContext, address: string): void {
   state.zoomImageUrl = address;
 }
 
-/** The phone's share sheet with the item's address; other platforms have none. */
-export function socialShare(item: Json): void {
-  const { device, share } = platform();
-  const name = device.platformName();
-  if (name !== 'iOS' && name !== 'Android') return;
+export const LINK_COPIED = 'Link copied: paste it wherever you want to share it.';
+
+/**
+ * The phone's share sheet with the item's address only. In a desktop browser its own share sheet
+ * where it has one, else the link is copied and the toast says so.
+ */
+export async function socialShare(item: Json): Promise<void> {
+  const { share } = platform();
   const link = text(item.share_url);
-  if (link) void share.share({ link });
+  if (!link) return;
+  const outcome = await share.share({ link });
+  if (outcome === 'copied') showalert('success', LINK_COPIED);
 }
 
 export function overlayOperations(context: SocialContext) {

@@ -1,6 +1,8 @@
 import { hideloader, showloader } from '@/shell/appState';
 import { field, isRecord, list, text } from '@/shell/api/fields';
+import { watch } from 'vue';
 import { checkConnection } from '@/shell/connection';
+import { drafts } from '@/shell/drafts';
 import { message } from '@/shell/constants/messages';
 import { overlaySession } from '@/shell/overlays';
 import { sendGuard, type SendGuard } from '@/shell/send/sendGuard';
@@ -53,11 +55,30 @@ export function shareSendOf(context: SocialContext): SendGuard {
   return guard;
 }
 
-export function openShareDialog({ state }: SocialContext): void {
+const SHARE_DRAFT = 'share';
+
+/** The wall the overlay was opened on: its draft is kept under it. */
+const walls = new WeakMap<SocialContext, string>();
+
+function wallOfStore(): string {
+  return `${localStore.getText('currentuid') ?? ''}:${localStore.getText('groupid') ?? ''}`;
+}
+
+/** The share was taken: what was typed for its wall is done with. */
+export function shareDraftDone(context: SocialContext): void {
+  const wall = walls.get(context);
+  if (wall !== undefined) drafts.clear(SHARE_DRAFT, wall);
+}
+
+export function openShareDialog(context: SocialContext): void {
+  const { state } = context;
   openRecorded(SHARE_DIALOG);
   localStore.set('coverImagepath', '');
   state.share.sharebox = '';
-  state.message = '';
+  const wall = wallOfStore();
+  walls.set(context, wall);
+  // The text starts with what was typed for this wall and not yet sent, if anything.
+  state.message = drafts.read(SHARE_DRAFT, wall);
   state.tags = [];
   state.labelStatus = false;
   state.mentionLabel = '';
@@ -90,6 +111,7 @@ async function sendTextShare(context: SocialContext, content: string): Promise<v
     tellNotSent(mark, answer, message.SHARE_FAIL);
     return;
   }
+  if (outcome === 'done') shareDraftDone(context);
   showalert(outcome === 'done' ? 'success' : 'error', text(field(answer, 'message')));
   closeAndRefresh(context, stillOpen);
 }
@@ -112,6 +134,7 @@ export function postShare(context: SocialContext): void {
 /** The photo share went through: the overlay closes and the screen shows the new item. */
 export function postSharesuccess(context: SocialContext, stillOpen = overlaySession(SHARE_DIALOG)): void {
   hideloader();
+  shareDraftDone(context);
   showalert('success', message.SHARE_SUCCESS);
   context.state.share_photo = undefined;
   closeAndRefresh(context, stillOpen);
@@ -154,6 +177,13 @@ export function tagsChanged({ state }: SocialContext): void {
 }
 
 export function shareOperations(context: SocialContext) {
+  watch(
+    () => context.state.message,
+    (typed) => {
+      const wall = walls.get(context);
+      if (wall !== undefined) drafts.write(SHARE_DRAFT, wall, typed);
+    },
+  );
   return {
     openShareDialog: () => openShareDialog(context),
     postShare: () => postShare(context),

@@ -71,7 +71,8 @@ export function newsfeedStartup(context: SocialContext): void {
     return;
   }
   state.loaderBtn = true;
-  showloader();
+  // A refreshed list stays in view under a slim progress bar rather than behind the loader.
+  if (!kept) showloader();
   const ownProfile = localStore.getText('currentuid') === localStore.getText('userid');
   // Both requests go out side by side; whichever answers first hides the loader.
   void easysocialService.profile().then((profile) => {
@@ -97,6 +98,16 @@ export function loadMore(context: SocialContext): void {
   if (list.busy) return;
   showloader();
   void list.more();
+}
+
+/** Asks again for the stream page that did not come. */
+export function retryStream(context: SocialContext): void {
+  if (!checkConnection()) return;
+  const list = streamListOf(context);
+  if (list.busy) return;
+  // With items in view, the list's own busy state shows the retry; the loader would hide them.
+  if (context.state.streams === undefined) showloader();
+  void list.retry();
 }
 
 /**
@@ -139,8 +150,9 @@ export function getCurrentUsername(): string {
 export function streamOperations(context: SocialContext) {
   return {
     loadMore: () => loadMore(context),
+    retryStream: () => retryStream(context),
     refresh: () => refresh(context),
-    /** Its `busy` is true while a page of the stream is on its way. */
+    /** Its `busy`, `failed` and `refreshing` tell the list view what the stream's paging is doing. */
     streamPaging: streamListOf(context),
     getFilterName,
     showTo,

@@ -417,13 +417,21 @@ describe('system share and zoom', () => {
   it.each([
     ['Android', 1],
     ['iOS', 1],
-    ['web', 0],
+    ['web', 1],
   ])('on %s opens the share sheet %i time(s) with the item address only', async (name, times) => {
     const ctrl = await newsfeed();
     shell.fakes.device.setPlatformName(name);
-    ctrl.socialShare(itemWithId(ctrl, 101));
+    await ctrl.socialShare(itemWithId(ctrl, 101));
     expect(shell.fakes.share.shared).toHaveLength(times);
     if (times) expect(shell.fakes.share.shared[0]).toEqual({ link: 'https://site.example.test/stream/101' });
+  });
+
+  it('in a desktop browser without a share sheet says the link was copied', async () => {
+    const ctrl = await newsfeed();
+    shell.fakes.device.setPlatformName('web');
+    shell.fakes.share.outcome = 'copied';
+    await ctrl.socialShare(itemWithId(ctrl, 101));
+    expect(toastState.current?.text).toMatch(/^Link copied/);
   });
 
   it('opens the picture overlay and records it', async () => {

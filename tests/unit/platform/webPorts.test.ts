@@ -134,20 +134,27 @@ describe('web browser', () => {
 });
 
 describe('web share', () => {
-  it('announces the content when the browser has no share sheet', async () => {
-    vi.stubGlobal('navigator', { ...navigator, share: undefined });
+  it.each([
+    ['copies the link', vi.fn().mockResolvedValue(undefined), 'copied'],
+    ['says so when the clipboard refuses', vi.fn().mockRejectedValue(new Error('denied')), 'not-shared'],
+  ])('without a share sheet announces the content and %s', async (_name, writeText, outcome) => {
+    vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText } });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const seen: ShareContent[] = [];
     window.addEventListener(SHARE_EVENT, (event) => seen.push((event as CustomEvent<ShareContent>).detail));
     const content = { message: 'Title', subject: 'Title', link: 'https://site.test/entry/1' };
-    await createWebShare().share(content);
+    expect(await createWebShare().share(content)).toBe(outcome);
     expect(seen).toEqual([content]);
+    expect(writeText).toHaveBeenCalledWith('https://site.test/entry/1');
   });
 
   it('uses the browser share sheet when there is one, and a cancel is no error', async () => {
     const share = vi.fn().mockRejectedValue(new DOMException('cancelled', 'AbortError'));
     vi.stubGlobal('navigator', { ...navigator, share });
     const warned = vi.spyOn(console, 'warn');
-    await createWebShare().share({ message: 'Look', subject: 'Subject', link: 'https://site.test/x' });
+    expect(
+      await createWebShare().share({ message: 'Look', subject: 'Subject', link: 'https://site.test/x' }),
+    ).toBe('not-shared');
     expect(share).toHaveBeenCalledWith({ title: 'Subject', text: 'Look', url: 'https://site.test/x' });
     expect(warned).not.toHaveBeenCalled();
   });

@@ -12,6 +12,11 @@ import { photoShareOperations } from '@/components/easysocial/controller/photoSh
 import { shareOperations } from '@/components/easysocial/controller/share';
 import { createSocialState, type SocialContext } from '@/components/easysocial/controller/state';
 import { newsfeedStartup, streamOperations } from '@/components/easysocial/controller/stream';
+import { followersStartup } from '@/components/easysocial/controller/followers';
+import { friendsOperations, friendsStartup, showFriends } from '@/components/easysocial/controller/friends';
+import { friendshipOperations } from '@/components/easysocial/controller/friendship';
+import { profileOperations, profileStartup } from '@/components/easysocial/controller/profile';
+import { pathConstant } from '@/shell/constants/paths';
 
 type Startup = (context: SocialContext) => void;
 
@@ -21,6 +26,10 @@ const startups = new Map<string, Startup>();
 export function registerSocialStartup(action: string, startup: Startup): void {
   startups.set(action, startup);
 }
+
+registerSocialStartup('viewprofile', profileStartup);
+registerSocialStartup('friends', friendsStartup);
+registerSocialStartup('followers', followersStartup);
 
 /** Every feature module's operations, over one screen context. */
 function operations(context: SocialContext) {
@@ -32,7 +41,15 @@ function operations(context: SocialContext) {
     ...photoShareOperations(context),
     ...hashtagOperations(context),
     ...overlayOperations(context),
-    ...peopleOperations(context),
+    ...peopleOperations(),
+    ...profileOperations(),
+    ...friendsOperations(context),
+    ...friendshipOperations(context, {
+      // The friends screen shows the list again after a change; the profile keeps its flags.
+      changed: () => {
+        if (context.path === pathConstant.SOCIAL_FRIENDS_VIEW_PATH) showFriends(context);
+      },
+    }),
     to_trusted: sanitizeHtml,
   };
 }

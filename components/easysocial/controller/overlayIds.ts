@@ -1,3 +1,4 @@
 export const COMMENT_DIALOG = 'comment_dialog';
 export const SHARE_DIALOG = 'share_dialog';
 export const IMAGE_DIALOG = 'image_dialog';
+export const MOREDETAIL_DIALOG = 'moredetail_dialog';

@@ -3,7 +3,6 @@ import { checkConnection } from '@/shell/connection';
 import { pathConstant } from '@/shell/constants/paths';
 import { navigate, reloadAndNavigate } from '@/shell/navigation';
 import { localStore } from '@/shell/store';
-import type { SocialContext } from '@/components/easysocial/controller/state';
 
 /** Opens a person's profile, created anew; without an id the stored person's again. */
 export function viewUserprofile(id?: string | number): void {
@@ -25,18 +24,17 @@ export function showMyGroups(): void {
   navigate(pathConstant.SOCIAL_GROUPLIST_VIEW_PATH);
 }
 
-/** The header's people search: the friends screen shows the people found for the text. */
-export function search_social_people(search: string): void {
-  if (!checkConnection() || search.trim() === '') return;
-  localStore.set('friendlist', '');
-  navigate(pathConstant.SOCIAL_FRIENDS_VIEW_PATH);
-}
-
-export function peopleOperations({ state }: SocialContext) {
+export function peopleOperations() {
   return {
     viewUserprofile,
     showMyFriends,
     showMyGroups,
-    search_social_people: () => search_social_people(state.people.search),
+    showFollowers: () => {
+      if (checkConnection()) navigate(pathConstant.SOCIAL_FOLLOWERS_VIEW_PATH);
+    },
+    /** The albums of the person shown. */
+    showAlbums: () => {
+      if (checkConnection()) navigate(pathConstant.SOCIAL_ALBUMSLIST_VIEW_PATH);
+    },
   };
 }

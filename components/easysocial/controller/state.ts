@@ -2,6 +2,8 @@ import { reactive } from 'vue';
 import type { Lifetime } from '@/shell/screen/lifetime';
 import { commentState } from '@/components/easysocial/controller/comments';
 import { commonState } from '@/components/easysocial/controller/common';
+import { friendsState } from '@/components/easysocial/controller/friends';
+import { profileState } from '@/components/easysocial/controller/profile';
 import { shareState } from '@/components/easysocial/controller/share';
 import { streamState } from '@/components/easysocial/controller/stream';
 
@@ -10,7 +12,14 @@ import { streamState } from '@/components/easysocial/controller/stream';
  * brings its own slice, under the names the templates bind.
  */
 export function createSocialState() {
-  return reactive({ ...commonState(), ...streamState(), ...commentState(), ...shareState() });
+  return reactive({
+    ...commonState(),
+    ...streamState(),
+    ...commentState(),
+    ...shareState(),
+    ...profileState(),
+    ...friendsState(),
+  });
 }
 
 export type SocialState = ReturnType<typeof createSocialState>;

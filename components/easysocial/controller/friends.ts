@@ -1,0 +1,196 @@
+import { appState, hideloader, showloader } from '@/shell/appState';
+import { field, hasCode, isRecord, list, text } from '@/shell/api/fields';
+import { checkConnection } from '@/shell/connection';
+import { pathConstant } from '@/shell/constants/paths';
+import { social_count } from '@/shell/constants/socialCount';
+import { titleContstant } from '@/shell/constants/titles';
+import { logoutApp, navigate, reloadAndNavigate } from '@/shell/navigation';
+import { pagedList, type PagedList, type PageReading } from '@/shell/paging/pagedList';
+import { localStore } from '@/shell/store';
+import { easysocialService } from '@/components/easysocial/service';
+import { swipedFilter } from '@/components/easysocial/controller/friendFilters';
+import { peopleState, type PersonRow } from '@/components/easysocial/controller/peopleState';
+import type { SocialContext } from '@/components/easysocial/controller/state';
+
+export function friendsState() {
+  return {
+    /** The list is someone else's: the filter tabs are hidden. */
+    friendfilterdiv: false,
+  };
+}
+
+/**
+ * A friends page sits at `data`: a list, or a record whose `message` says why there is none (which
+ * ends the list like an empty page).
+ */
+function readFriendsPage(answer: unknown): PageReading<PersonRow> {
+  if (hasCode(answer)) return { failed: true };
+  const data = field(answer, 'data');
+  if (Array.isArray(data)) return { page: list(data).filter(isRecord) };
+  if (isRecord(data)) {
+    peopleState.friendsMessage = data.status === true ? '' : text(data.message);
+    return { page: [] };
+  }
+  return { failed: true };
+}
+
+function friendsTitle(): void {
+  const name = localStore.getText('currentuname');
+  if (name !== undefined) appState.title = `${name}${titleContstant.SOCIAL_FRIEND_LAST}`;
+}
+
+const lists = new WeakMap<SocialContext, PagedList<PersonRow>>();
+
+export function friendsListOf(context: SocialContext): PagedList<PersonRow> {
+  let paging = lists.get(context);
+  if (!paging) {
+    const { state, screen } = context;
+    paging = pagedList<PersonRow>({
+      offsetKey: 'startLimit',
+      pageSize: social_count.FRIENDS_LIMIT,
+      fetch: () => easysocialService.friends(),
+      read: readFriendsPage,
+      alive: () => screen.alive,
+      items: {
+        get: () => peopleState.friends,
+        set: (value) => {
+          peopleState.friends = value;
+        },
+      },
+      setMore: (more) => {
+        state.loaderBtn = more;
+      },
+      settled: hideloader,
+    });
+    lists.set(context, paging);
+  }
+  return paging;
+}
+
+/** Loads the friends list of the stored person and filter from its first record. */
+export function showFriends(context: SocialContext): void {
+  const { state, screen } = context;
+  if (localStore.get('auth_key') === undefined) {
+    logoutApp();
+    return;
+  }
+  showloader();
+  peopleState.friends = undefined;
+  peopleState.friendsMessage = '';
+  state.loaderBtn = true;
+  state.friendfilterdiv = localStore.getText('currentuid') !== localStore.getText('userid');
+  peopleState.friendFilter = localStore.getText('friendlistFilter') ?? '';
+  void friendsListOf(context)
+    .first()
+    .then(() => {
+      if (!screen.alive) return;
+      friendsTitle();
+      state.loaderBtn = true;
+    });
+}
+
+export function loadMoreFriends(context: SocialContext): void {
+  if (!checkConnection()) return;
+  const paging = friendsListOf(context);
+  if (paging.busy) return;
+  showloader();
+  void paging.more();
+}
+
+/** Whether the friends list may offer Load More: a full last page and the flag. */
+export function friendsMayLoadMore({ state }: SocialContext): boolean {
+  const shown = peopleState.friends;
+  const count = Array.isArray(shown) ? shown.length : 0;
+  return count > 0 && count % social_count.FRIENDS_LIMIT === 0 && state.loaderBtn;
+}
+
+/** People search into the friends list; a search has no Load More. */
+export async function search_people(context: SocialContext, typed?: string): Promise<void> {
+  const words = typed ?? context.state.people.search;
+  if (words === '') return;
+  peopleState.friends = undefined;
+  peopleState.friendsMessage = '';
+  context.state.loaderBtn = false;
+  showloader();
+  const answer = await easysocialService.search_people(words);
+  hideloader();
+  if (!context.screen.alive) return;
+  if (!hasCode(answer)) {
+    const found = field(answer, 'user');
+    peopleState.friends = Array.isArray(found) && found.length > 0 ? list(found).filter(isRecord) : 0;
+  }
+  appState.title = 'Search Result';
+}
+
+/**
+ * The search button of a header: the friends screen shows the people found. The friends screen
+ * itself runs the search as it starts, so that its answer lands on the screen that shows it.
+ */
+export function search_social_people(context: SocialContext): void {
+  const words = context.state.people.search;
+  if (!checkConnection() || words === '') return;
+  localStore.set('friendlist', '');
+  peopleState.pendingSearch = words;
+  reloadAndNavigate(pathConstant.SOCIAL_FRIENDS_VIEW_PATH);
+}
+
+/** Friends start-up: a list to load, a search handed over, or the list as it was left. */
+export function friendsStartup(context: SocialContext): void {
+  if (!checkConnection()) return;
+  const search = peopleState.pendingSearch;
+  peopleState.pendingSearch = '';
+  if (localStore.getText('friendlist') !== undefined) {
+    localStore.set('friendlist', '');
+    showFriends(context);
+  } else if (search !== '') {
+    context.state.people.search = search;
+    void search_people(context, search);
+  }
+}
+
+const FILTER_KEYS: Readonly<Record<string, string>> = {
+  grouplist: 'grouplistFilter',
+  discussions: 'discussionFilter',
+  friends: 'friendlistFilter',
+};
+
+/** A list filter tab: the list's screen is shown afresh with the filter stored. */
+export function listfilter(path: string, value: string | undefined, name: string): void {
+  if (!checkConnection()) return;
+  if (localStore.get('auth_key') === undefined) {
+    logoutApp();
+    return;
+  }
+  if (value === undefined || value === '') {
+    navigate(path);
+    return;
+  }
+  const key = Object.hasOwn(FILTER_KEYS, name) ? FILTER_KEYS[name] : undefined;
+  if (key) localStore.set(key, value);
+  if (name === 'friends') localStore.set('friendlist', 1);
+  reloadAndNavigate(path);
+}
+
+/** A swipe over the friends list: the next filter to the left, the previous to the right. */
+export function swipeTab(direction: 'left' | 'right'): void {
+  if (!checkConnection()) return;
+  const next = swipedFilter(localStore.getText('friendlistFilter'), direction);
+  if (next !== undefined) listfilter(pathConstant.SOCIAL_FRIENDS_VIEW_PATH, next, 'friends');
+}
+
+export function friendsOperations(context: SocialContext) {
+  return {
+    showFriends: () => showFriends(context),
+    loadMoreFriends: () => loadMoreFriends(context),
+    friendsMayLoadMore: () => friendsMayLoadMore(context),
+    /** Its `busy` and `failed` tell the list view what the friends paging is doing. */
+    friendsPaging: friendsListOf(context),
+    retryFriends: () => {
+      if (checkConnection()) void friendsListOf(context).retry();
+    },
+    listfilter,
+    swipeTab,
+    search_people: (typed?: string) => search_people(context, typed),
+    search_social_people: () => search_social_people(context),
+  };
+}

@@ -29,7 +29,11 @@ async function screen(action: string, path: string): Promise<SocialController> {
 
 const here = () => shell.router.currentRoute.value.fullPath;
 const questions = () => shell.fakes.dialog.calls.map((call) => call.message);
-const person = (fields: Record<string, unknown> = {}) => ({ id: 7, name: 'Ann', ...fields });
+const person = (fields: Record<string, unknown> = {}): Record<string, unknown> => ({
+  id: 7,
+  name: 'Ann',
+  ...fields,
+});
 
 describe('the profile screen', () => {
   it('loads the person and their stream as "me", and names the screen after them', async () => {

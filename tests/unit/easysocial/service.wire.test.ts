@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, installPlatform } from '@/platform';
 import { createWebHttp } from '@/platform/web/http';
+import { numberOf } from '@/shell/links/linkKeys';
 import { easysocialService as api } from '@/components/easysocial/service';
 import { DEFAULT_POST_CONTENT_TYPE } from '@/shell/api/request';
 import { localStore, type StoreInput } from '@/shell/store';
@@ -176,6 +177,27 @@ const rows: Row[] = [
     send: api.friends,
     method: 'GET',
     target: `${B('friends')}&key=k3y&id=7&search=&limitstart=20&limit=10&target_user=7&filter=all`,
+  },
+  ...['suggest', 'pending', 'request', 'invites'].map((filter): Row => ({
+    name: `friends with the filter ${filter}`,
+    store: { friendlistFilter: filter },
+    send: api.friends,
+    method: 'GET',
+    target: `${B('friends')}&key=k3y&id=7&search=&limitstart=20&limit=10&target_user=7&filter=${filter}`,
+  })),
+  {
+    name: 'profile of a person stored from a link id such as 315:noor-v',
+    store: { currentuid: numberOf('315:noor-v') },
+    send: api.profile,
+    method: 'GET',
+    target: `${A('profile')}&key=k3y&user_id=315`,
+  },
+  {
+    name: 'the profile stream: the newsfeed of the person shown, filtered "me", group cleared',
+    store: { newsfeedFilter: 'me', currentuid: '315', groupid: '', hashtag: '' },
+    send: api.newsfeed,
+    method: 'GET',
+    target: `${A('newsfeed')}&key=k3y&filter=me&limitstart=20&limit=10&target_user=315`,
   },
   {
     name: 'followers',

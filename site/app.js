@@ -11,7 +11,8 @@ import { installBodyParsers } from './http/forms.js';
 import { installMedia } from './media/routes.js';
 import { installPages } from './pages.js';
 import { DEMO_USER_ID } from './social/seed/people.js';
-import { applyDemoCredentials } from './users/login.js';
+import { secondUsername } from './social/seed/people-data.js';
+import { applyDemoCredentials, applyMemberPassword } from './users/login.js';
 
 /**
  * The site as a fastify instance over its database, not yet listening.
@@ -32,6 +33,11 @@ export async function buildSite(options) {
       now: Math.floor(Date.now() / 1000),
     });
     applyDemoCredentials(db, DEMO_USER_ID, options);
+    applyMemberPassword(db, {
+      username: secondUsername,
+      password: options.secondPassword,
+      exceptId: DEMO_USER_ID,
+    });
   } catch (error) {
     db.close();
     throw error;

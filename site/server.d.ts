@@ -16,7 +16,15 @@ export interface SiteOptions {
   username?: string;
   /** The demo user's password; default DEMO_PASSWORD from the environment, else from .env. */
   password?: string;
+  /**
+   * The password of the second member (SECOND_USERNAME); default DEMO_SECOND_PASSWORD from the
+   * environment or .env, else the demo user's password.
+   */
+  secondPassword?: string;
 }
+
+/** User name of the seeded member who starts as a stranger to the demo user. */
+export const SECOND_USERNAME: string;
 
 export interface RunningSite {
   /** http://127.0.0.1:<port> (the listening address). */

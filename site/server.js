@@ -12,7 +12,11 @@ import { loadDotEnv, optionsFromEnv, resolveSiteOptions } from './settings.js';
  * @property {number} [streamCount] stream items of a new database, default 45
  * @property {string} [username]    the demo user's; default DEMO_USERNAME of the environment or .env
  * @property {string} [password]    default DEMO_PASSWORD of the environment or .env
+ * @property {string} [secondPassword] the second member's (SECOND_USERNAME); default
+ *   DEMO_SECOND_PASSWORD of the environment or .env, else the demo user's password
  */
+
+export { secondUsername as SECOND_USERNAME } from './social/seed/people-data.js';
 
 /**
  * Starts the demo site.
@@ -57,9 +61,27 @@ async function main() {
   process.once('SIGTERM', stop);
 }
 
+/**
+ * The one line a failed start prints. A taken port names the settings to change: the app is built for
+ * LOGINURL, so a site on another port needs a build for that port too.
+ * @param {unknown} error
+ */
+function startFailure(error) {
+  if (error instanceof Error && 'code' in error && error.code === 'EADDRINUSE') {
+    const { address, port } = /** @type {{ address?: string, port?: number }} */ (error);
+    const other = port === 9000 ? 9001 : 9000;
+    return (
+      `Port ${port} on ${address} is taken (a demo site already running?). ` +
+      `Stop that, or pick another port with SITE_PORT and set LOGINURL to match: ` +
+      `SITE_PORT=${other} LOGINURL=http://demo.localhost:${other} npm start`
+    );
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   main().catch((error) => {
-    console.error(error instanceof Error ? error.message : error);
+    console.error(startFailure(error));
     process.exit(1);
   });
 }

@@ -71,6 +71,8 @@ export function resolveSiteOptions(options = {}) {
     streamCount: options.streamCount ?? 45,
     username,
     password,
+    // The second member's password falls back to the demo user's, so no password is written here.
+    secondPassword: options.secondPassword ?? setting('DEMO_SECOND_PASSWORD') ?? password,
     countHosts: {
       facebook: hostNameOf(setting('SHARE_COUNT_FACEBOOK_HOST'), 'graph.demo.localhost'),
       twitter: hostNameOf(setting('SHARE_COUNT_TWITTER_HOST'), 'urls.demo.localhost'),

@@ -3,6 +3,9 @@
  * @typedef {{ id: number, username: string, name: string, email: string, points: number }} PersonRow
  */
 
+/** The columns of a PersonRow, for queries that read people from `users u`. */
+export const PERSON_COLUMNS = 'u.id, u.username, u.name, u.email, u.points';
+
 /**
  * @param {string} origin
  * @param {number} id

@@ -20,11 +20,21 @@ CREATE TABLE IF NOT EXISTS friend_requests (
   created INTEGER NOT NULL,
   PRIMARY KEY (from_id, to_id)
 );
+CREATE INDEX IF NOT EXISTS friend_requests_to ON friend_requests (to_id);
+-- Invitations by e-mail to people who are not members yet.
+CREATE TABLE IF NOT EXISTS friend_invites (
+  id INTEGER PRIMARY KEY,
+  from_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  email TEXT NOT NULL,
+  created INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS friend_invites_from ON friend_invites (from_id, created);
 CREATE TABLE IF NOT EXISTS follows (
   follower_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   followed_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   PRIMARY KEY (follower_id, followed_id)
 );
+CREATE INDEX IF NOT EXISTS follows_by_followed ON follows (followed_id);
 CREATE TABLE IF NOT EXISTS social_groups (
   id INTEGER PRIMARY KEY,
   alias TEXT NOT NULL,

@@ -36,3 +36,17 @@ export function applyDemoCredentials(db, userId, { username, password }) {
     userId,
   );
 }
+
+/**
+ * A seeded member's password follows its setting on every start, like the demo user's. A member
+ * missing from the seed (its name taken by DEMO_USERNAME) is left alone.
+ * @param {import('better-sqlite3').Database} db
+ * @param {{ username: string, password: string, exceptId: number }} member
+ */
+export function applyMemberPassword(db, { username, password, exceptId }) {
+  db.prepare('UPDATE users SET password_hash = ? WHERE username = ? AND id <> ?').run(
+    hashPassword(password),
+    username,
+    exceptId,
+  );
+}

@@ -1,7 +1,7 @@
 import { createRandom } from '../../db/random.js';
 import { hashtags } from './tags-data.js';
 import { seedGroups } from './groups.js';
-import { DEMO_USER_ID, seedPeople } from './people.js';
+import { DEMO_USER_ID, seedInvitations, seedPeople } from './people.js';
 import { seedStreams } from './streams.js';
 
 const SEED = 20240607;
@@ -14,6 +14,7 @@ const SEED = 20240607;
 export function seedSocial(db, { streamCount, demoUsername, now }) {
   const random = createRandom(SEED);
   const { ids, demoFriends } = seedPeople(db, random, { demoUsername, now });
+  seedInvitations(db, now);
   const addTag = db.prepare('INSERT OR IGNORE INTO hashtags (title) VALUES (?)');
   for (const tag of hashtags) addTag.run(tag);
   const groups = seedGroups(db, random, { ids, demoFriends, now });

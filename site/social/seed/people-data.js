@@ -34,6 +34,19 @@ export const people = [
   ['Aisha Bello', 'aisha.b'],
 ];
 
+/**
+ * The member that tests and the demo sign in as to play the other side of a friend request: a
+ * stranger to the demo user, with no request either way. Their password is a setting.
+ */
+export const secondUsername = 'zoe.laurent';
+
+/** [e-mail, days ago] of the demo user's invitations to people who are not members yet. */
+export const invitations = [
+  ['sam.taylor@example.net', 2],
+  ['robin.ng@example.com', 6],
+  ['kim.berg@example.org', 15],
+];
+
 export const emailDomains = ['example.com', 'example.org', 'example.net'];
 
 export const hometowns = [

@@ -1,4 +1,13 @@
-import { abouts, demoPersonName, emailDomains, genders, hometowns, months, people } from './people-data.js';
+import {
+  abouts,
+  demoPersonName,
+  emailDomains,
+  genders,
+  hometowns,
+  invitations,
+  months,
+  people,
+} from './people-data.js';
 
 export const DEMO_USER_ID = 1;
 
@@ -75,6 +84,18 @@ export function seedPeople(db, random, { demoUsername, now }) {
     }
   }
   return { ids, demoFriends, others };
+}
+
+/**
+ * The demo user's e-mail invitations. Fixed rather than drawn, so they take nothing from the
+ * generator that the later seed steps share.
+ * @param {import('better-sqlite3').Database} db
+ * @param {number} now
+ */
+export function seedInvitations(db, now) {
+  const invite = db.prepare('INSERT INTO friend_invites (from_id, email, created) VALUES (?, ?, ?)');
+  for (const [email, daysAgo] of invitations)
+    invite.run(DEMO_USER_ID, email, now - Number(daysAgo) * 86400 - 3 * 3600);
 }
 
 /** @param {string} username */

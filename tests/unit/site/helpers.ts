@@ -4,7 +4,7 @@ import { request as httpRequest } from 'node:http';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startSite, type SiteOptions } from '@/site/server.js';
+import { SECOND_USERNAME, startSite, type SiteOptions } from '@/site/server.js';
 
 export interface TestSite {
   url: string;
@@ -12,6 +12,8 @@ export interface TestSite {
   dataDir: string;
   username: string;
   password: string;
+  /** The seeded member who starts as a stranger to the demo user. */
+  second: { username: string; password: string };
   close(): Promise<void>;
 }
 
@@ -19,6 +21,7 @@ export async function openSite(options: SiteOptions = {}): Promise<TestSite> {
   const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'quillow-site-')));
   const username = options.username ?? 'tester';
   const password = options.password ?? randomUUID();
+  const secondPassword = options.secondPassword ?? randomUUID();
   const site = await startSite({
     port: 0,
     fresh: true,
@@ -27,12 +30,14 @@ export async function openSite(options: SiteOptions = {}): Promise<TestSite> {
     dataDir,
     username,
     password,
+    secondPassword,
   });
   return {
     ...site,
     dataDir,
     username,
     password,
+    second: { username: SECOND_USERNAME, password: secondPassword },
     async close() {
       await site.close();
       if (!options.dataDir) await rm(dataDir, { recursive: true, force: true });
@@ -112,8 +117,11 @@ export async function login(
   });
 }
 
-export async function signIn(site: TestSite): Promise<{ key: string; id: number }> {
-  const answer = await login(site);
+export async function signIn(
+  site: TestSite,
+  as: { username: string; password: string } = site,
+): Promise<{ key: string; id: number }> {
+  const answer = await login(site, as.username, as.password);
   const body = answer.body as { auth: string; id: number };
   return { key: body.auth, id: body.id };
 }
@@ -121,16 +129,25 @@ export async function signIn(site: TestSite): Promise<{ key: string; id: number 
 export interface Api {
   get(resource: string, params?: Pairs, entry?: string): Promise<Answer>;
   post(resource: string, fields?: Pairs, entry?: string): Promise<Answer>;
+  delete(resource: string, params?: Pairs, entry?: string): Promise<Answer>;
+  /** A POST without a body, its values in the query (the friend request answers). */
+  postQuery(resource: string, params?: Pairs, entry?: string): Promise<Answer>;
 }
 
 /** Requests of the social app, signed in with `key`, sent with the given Host header. */
 export function socialApi(site: TestSite, key: string, host = `demo.localhost:${site.port}`): Api {
-  return {
-    get: (resource, params = [], entry = '/index.php') =>
+  const inQuery =
+    (method: string) =>
+    (resource: string, params: Pairs = [], entry = '/index.php') =>
       send(site, {
+        method,
         path: `${fixed('easysocial', resource, entry)}&${query([['key', key], ...params])}`,
         headers: { Host: host },
-      }),
+      });
+  return {
+    get: inQuery('GET'),
+    delete: inQuery('DELETE'),
+    postQuery: inQuery('POST'),
     post: (resource, fields = [], entry = '/index.php') =>
       send(site, {
         method: 'POST',

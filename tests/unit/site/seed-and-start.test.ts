@@ -1,8 +1,9 @@
-// Demo site start-up: the same seed on every fresh database, kept data and demo credentials across restarts, the command line.
+// Demo site start-up: the same seed on every fresh database, kept data and demo credentials across restarts, the command line and its taken port.
 import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseEnv } from 'node:util';
@@ -115,6 +116,37 @@ describe('command line', () => {
         child.kill('SIGTERM');
         await exited;
       }
+    }
+  });
+
+  it('names SITE_PORT and LOGINURL in one line and fails when the port is taken', async () => {
+    const holder = createServer();
+    await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+    const address = holder.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    try {
+      const child = spawn(process.execPath, [join(repoRoot, 'site', 'server.js')], {
+        env: {
+          ...process.env,
+          SITE_HOST: '127.0.0.1',
+          SITE_PORT: String(port),
+          SITE_DATA_DIR: join(dataDir, 'busy'),
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let stdout = '';
+      let stderr = '';
+      child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+      child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+      const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+      expect(code).not.toBe(0);
+      expect(stdout).toBe('');
+      const lines = stderr.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(`Port ${port} on 127.0.0.1 is taken`);
+      expect(lines[0]).toMatch(/SITE_PORT=\d+ LOGINURL=http:\/\/demo\.localhost:\d+ npm start/);
+    } finally {
+      await new Promise((resolve) => holder.close(resolve));
     }
   });
 });

@@ -2,7 +2,8 @@
 // The desktop upload port against a real local server: multipart field order, the file part, progress, decoding and status 0.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import nodeConsole from 'node:console';
+import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { createWebUpload } from '@/platform/web/upload';
 
 let server: Server;
@@ -44,6 +45,16 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+// The DOM logs every failed request, as a browser does, on the process console that Vitest gave it before
+// intercepting `console`; the cases that cause a failure expect that line.
+function quietFailedRequests() {
+  vi.spyOn(nodeConsole, 'error').mockImplementation(() => undefined);
+}
+
 function partsOf(answer: { type: string; body: string }): string[] {
   const boundary = /boundary=(.+)$/.exec(answer.type)?.[1] ?? '';
   return answer.body
@@ -82,6 +93,7 @@ it('sends the fields in their order, then the file under its field name', async 
 });
 
 it('a failure status comes back as an answer with ok false', async () => {
+  quietFailedRequests();
   const picture = `${base}/picture`;
   const result = await createWebUpload().upload({
     url: `${base}/refuse`,
@@ -98,6 +110,7 @@ it.each([
   ['the picture cannot be read', () => `${base}/upload`, () => `${base}/missing-picture`],
 ])('is status 0 when %s, never a rejection', async (_name, url, uri) => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  quietFailedRequests();
   const result = await createWebUpload().upload({
     url: url(),
     file: { uri: uri(), mimeType: 'image/jpeg', name: 'a.jpg' },

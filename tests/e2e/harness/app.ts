@@ -1,5 +1,5 @@
 // Opens the app with a prepared local store and drives the phone-only events the web build listens for.
-import type { Page, Response } from 'playwright-core';
+import type { Locator, Page, Response } from 'playwright-core';
 import { demoUrl } from './provided';
 
 const SEEDED = 'quillow.e2e.seeded';
@@ -52,4 +52,61 @@ export async function scrollListToEnd(page: Page, name: string): Promise<void> {
       scroller.scrollTop = scroller.scrollHeight;
     });
   await page.waitForTimeout(100);
+}
+
+/**
+ * The text of every row of a virtual list, top to bottom. The list draws only the rows near the view,
+ * so the view is made as tall as the whole list while they are read.
+ */
+export async function allRowTexts(page: Page, name: string): Promise<string[]> {
+  const phoneSize = page.viewportSize();
+  if (!phoneSize) throw new Error('The page has no fixed viewport to give back.');
+  const region = page.getByRole('region', { name });
+  const scroller = region.locator('.paged-list-scroller');
+  try {
+    // Rows drawn for the first time take their measured height, which can make the list longer still.
+    for (let round = 0; round < 5; round += 1) {
+      const { scrollHeight, clientHeight } = await scroller.evaluate((element) => ({
+        scrollHeight: element.scrollHeight,
+        clientHeight: element.clientHeight,
+      }));
+      if (scrollHeight <= clientHeight) break;
+      const viewportHeight = page.viewportSize()?.height ?? phoneSize.height;
+      await page.setViewportSize({
+        width: phoneSize.width,
+        height: viewportHeight + scrollHeight - clientHeight + 200,
+      });
+      await page.waitForTimeout(100);
+    }
+    return await region.getByRole('article').allInnerTexts();
+  } finally {
+    await page.setViewportSize(phoneSize);
+  }
+}
+
+/** Scrolls a virtual list down until a row that passes `filter` is drawn, and returns that row. */
+export async function scrollToRow(
+  page: Page,
+  name: string,
+  filter: Parameters<Locator['filter']>[0],
+): Promise<Locator> {
+  const region = page.getByRole('region', { name });
+  const row = region.getByRole('article').filter(filter).first();
+  const scroller = region.locator('.paged-list-scroller');
+  await scroller.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  for (;;) {
+    await page.waitForTimeout(100);
+    if ((await row.count()) > 0) {
+      await row.scrollIntoViewIfNeeded();
+      return row;
+    }
+    const atEnd = await scroller.evaluate((element) => {
+      const before = element.scrollTop;
+      element.scrollTop += element.clientHeight * 0.8;
+      return element.scrollTop === before;
+    });
+    if (atEnd) throw new Error(`No row of the ${name} list is the one looked for.`);
+  }
 }

@@ -10,6 +10,8 @@ export interface PageErrors {
   expectNone(): Promise<void>;
 }
 
+const BENIGN_RESIZE_NOTICE = 'ResizeObserver loop completed with undelivered notifications';
+
 /** Start collecting before the first navigation; the page's own record also covers what came earlier in this load. */
 export function collectPageErrors(page: Page): PageErrors {
   const errors: string[] = [];
@@ -25,7 +27,11 @@ export function collectPageErrors(page: Page): PageErrors {
         .catch(() => []);
       // The same error reaches both records; compare by its first line.
       const seen = new Map<string, string>();
-      for (const error of [...errors, ...inPage]) seen.set(error.split('\n')[0] ?? error, error);
+      for (const error of [...errors, ...inPage]) {
+        // The browser's notice that an observer's own layout change waits for the next frame: no code failed.
+        if (error.startsWith(BENIGN_RESIZE_NOTICE)) continue;
+        seen.set(error.split('\n')[0] ?? error, error);
+      }
       const all = [...seen.values()];
       expect(all, `uncaught errors in the page:\n${all.join('\n\n')}`).toEqual([]);
     },

@@ -2,7 +2,8 @@
 export { demoUrl } from './provided';
 export { startDemo, signIn, type Demo } from './demo';
 export { launchPhone, emulatePlatform, type Phone } from './phone';
-export { openApp, pressBack, scrollListToEnd, storeValue } from './app';
+export { allRowTexts, openApp, pressBack, scrollListToEnd, scrollToRow, storeValue } from './app';
+export { delayResource, resourceOf, tapQuickly, type DelayOptions } from './network';
 export {
   collectPageErrors,
   expectNoUndefinedIonic,

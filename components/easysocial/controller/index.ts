@@ -17,6 +17,14 @@ import { friendsOperations, friendsStartup, showFriends } from '@/components/eas
 import { friendshipOperations } from '@/components/easysocial/controller/friendship';
 import { profileOperations, profileStartup } from '@/components/easysocial/controller/profile';
 import { pathConstant } from '@/shell/constants/paths';
+import { groupListOperations } from '@/components/easysocial/controller/groupList';
+import { groupListStartup } from '@/components/easysocial/controller/groupStartups';
+import {
+  groupDetailOperations,
+  groupDetailStartup,
+  groupMembersStartup,
+} from '@/components/easysocial/controller/groupDetail';
+import { newGroupOperations } from '@/components/easysocial/controller/newGroup';
 
 type Startup = (context: SocialContext) => void;
 
@@ -30,6 +38,9 @@ export function registerSocialStartup(action: string, startup: Startup): void {
 registerSocialStartup('viewprofile', profileStartup);
 registerSocialStartup('friends', friendsStartup);
 registerSocialStartup('followers', followersStartup);
+registerSocialStartup('grouplist', groupListStartup);
+registerSocialStartup('groupdetail', groupDetailStartup);
+registerSocialStartup('groupmembers', groupMembersStartup);
 
 /** Every feature module's operations, over one screen context. */
 function operations(context: SocialContext) {
@@ -50,6 +61,9 @@ function operations(context: SocialContext) {
         if (context.path === pathConstant.SOCIAL_FRIENDS_VIEW_PATH) showFriends(context);
       },
     }),
+    ...groupListOperations(context),
+    ...newGroupOperations(context),
+    ...groupDetailOperations(context),
     to_trusted: sanitizeHtml,
   };
 }

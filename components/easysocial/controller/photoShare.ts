@@ -1,4 +1,3 @@
-import { platform } from '@/platform';
 import type { PictureSource } from '@/platform/types';
 import { showloader } from '@/shell/appState';
 import { field, hasCode } from '@/shell/api/fields';
@@ -12,20 +11,14 @@ import {
   storeSharedTags,
 } from '@/components/easysocial/controller/share';
 import { SHARE_DIALOG } from '@/components/easysocial/controller/overlayIds';
+import { pickPicture } from '@/components/easysocial/controller/pickers';
 import type { SocialContext } from '@/components/easysocial/controller/state';
-
-/** The picture options of every single-picture picker. */
-const PICKER = { quality: 50, width: 1000, height: 1000, encoding: 'jpeg', saveToAlbum: true } as const;
 
 /** "From Camera" and "From Gallery" of the share overlay's photo mode: the picture to share. */
 export async function chooseSharePhoto({ state }: SocialContext, source: PictureSource): Promise<void> {
-  try {
-    const picture = await platform().pictures.getPicture({ source, ...PICKER });
-    if (picture) state.share_photo = picture;
-  } catch (error) {
-    // Nothing was chosen; the overlay stays as it was.
-    console.error('Picture not chosen', error instanceof Error ? error.message : 'unknown error');
-  }
+  const picture = await pickPicture(source);
+  // Nothing chosen: the overlay stays as it was.
+  if (picture) state.share_photo = picture;
 }
 
 async function uploadSharePhoto(context: SocialContext): Promise<void> {

@@ -4,6 +4,9 @@ import { commentState } from '@/components/easysocial/controller/comments';
 import { commonState } from '@/components/easysocial/controller/common';
 import { friendsState } from '@/components/easysocial/controller/friends';
 import { profileState } from '@/components/easysocial/controller/profile';
+import { groupListState } from '@/components/easysocial/controller/groupList';
+import { groupDetailState } from '@/components/easysocial/controller/groupDetail';
+import { newGroupState } from '@/components/easysocial/controller/newGroup';
 import { shareState } from '@/components/easysocial/controller/share';
 import { streamState } from '@/components/easysocial/controller/stream';
 
@@ -19,6 +22,9 @@ export function createSocialState() {
     ...shareState(),
     ...profileState(),
     ...friendsState(),
+    ...groupListState(),
+    ...newGroupState(),
+    ...groupDetailState(),
   });
 }
 

@@ -1,0 +1,161 @@
+import { hideloader, showloader } from '@/shell/appState';
+import { field, hasCode, isRecord, list, text, type Json } from '@/shell/api/fields';
+import { checkConnection } from '@/shell/connection';
+import { pathConstant } from '@/shell/constants/paths';
+import { social_count } from '@/shell/constants/socialCount';
+import { logoutApp, reloadAndNavigate } from '@/shell/navigation';
+import { pagedList, type PagedList, type PageReading } from '@/shell/paging/pagedList';
+import { localStore } from '@/shell/store';
+import { easysocialService } from '@/components/easysocial/service';
+import type { SocialContext } from '@/components/easysocial/controller/state';
+
+/** A group record as the site sends it, read field by field. */
+export type GroupRecord = Json;
+
+export const GROUP_FILTERS = [
+  { value: 'all', label: 'All' },
+  { value: 'featured', label: 'Featured' },
+  { value: 'mygroups', label: 'My' },
+  { value: 'invited', label: 'Invited' },
+] as const;
+
+export function groupListState() {
+  return {
+    /** The group list; undefined before its first page and after a failed or empty load. */
+    groups: undefined as GroupRecord[] | undefined,
+    /** The site's word instead of a list (a status-and-message record). */
+    groupsMessage: '',
+    /** The list is someone else's: the filter tabs are hidden. */
+    groupfilterdiv: false,
+    isSearch: false,
+    /** The filter the list was loaded with, for the tab shown active. */
+    groupFilter: '',
+  };
+}
+
+/** The site answers a list, the text "false" or an empty list for none, or a record saying why. */
+function readGroupPage(context: SocialContext, answer: unknown): PageReading<GroupRecord> {
+  if (hasCode(answer)) return { failed: true };
+  if (answer === 'false' || answer === false) return { page: [] };
+  if (Array.isArray(answer)) return { page: list(answer).filter(isRecord) };
+  if (isRecord(answer)) {
+    context.state.groupsMessage = answer.status === true ? '' : text(answer.message);
+    return { page: [] };
+  }
+  return { failed: true };
+}
+
+const lists = new WeakMap<SocialContext, PagedList<GroupRecord>>();
+
+export function groupListOf(context: SocialContext): PagedList<GroupRecord> {
+  let paging = lists.get(context);
+  if (!paging) {
+    const { state, screen } = context;
+    paging = pagedList<GroupRecord>({
+      offsetKey: 'startLimit',
+      pageSize: social_count.STREAMS_LIMIT,
+      fetch: () => easysocialService.grouplist(),
+      read: (answer) => readGroupPage(context, answer),
+      alive: () => screen.alive,
+      items: {
+        get: () => state.groups,
+        // An empty first page leaves the list empty, as before it was loaded.
+        set: (value) => {
+          state.groups = value === 0 || value.length === 0 ? undefined : value;
+        },
+      },
+      setMore: (more) => {
+        state.loaderBtn = more;
+      },
+      settled: hideloader,
+    });
+    lists.set(context, paging);
+  }
+  return paging;
+}
+
+export function showGrouplist(context: SocialContext): void {
+  const { state } = context;
+  if (localStore.get('auth_key') === undefined) {
+    logoutApp();
+    return;
+  }
+  showloader();
+  state.groups = undefined;
+  state.groupsMessage = '';
+  state.loaderBtn = true;
+  state.groupfilterdiv = localStore.getText('currentuid') !== localStore.getText('userid');
+  state.groupFilter = localStore.getText('grouplistFilter') ?? '';
+  void groupListOf(context).first();
+}
+
+export function loadMoreGroups(context: SocialContext): void {
+  if (!checkConnection()) return;
+  const paging = groupListOf(context);
+  if (paging.busy) return;
+  showloader();
+  void paging.more();
+}
+
+export function groupsMayLoadMore({ state }: SocialContext): boolean {
+  const count = state.groups?.length ?? 0;
+  return count > 0 && count % social_count.STREAMS_LIMIT === 0 && state.loaderBtn;
+}
+
+/** The group search: the site's search, of which the groups are kept. */
+export async function search_group(context: SocialContext, words: string): Promise<void> {
+  const { state, screen } = context;
+  state.groups = undefined;
+  state.groupsMessage = '';
+  showloader();
+  const answer = await easysocialService.search_people(words);
+  hideloader();
+  if (!screen.alive || hasCode(answer)) return;
+  const found = field(answer, 'group');
+  state.groups = Array.isArray(found) && found.length > 0 ? list(found).filter(isRecord) : undefined;
+}
+
+/** The search row's button: it also closes the row. */
+export function search_social_group(context: SocialContext): void {
+  const { state } = context;
+  state.isSearch = false;
+  const words = state.people.search;
+  if (!checkConnection() || words === '') return;
+  void search_group(context, words);
+}
+
+export function viewGroupDetail(id?: unknown): void {
+  if (!checkConnection()) return;
+  const group = text(id);
+  if (group !== '') localStore.set('groupid', group);
+  reloadAndNavigate(pathConstant.SOCIAL_GROUPDETAIL_VIEW_PATH);
+}
+
+export function viewGroupMember(id?: unknown): void {
+  showloader();
+  if (!checkConnection()) return;
+  if (localStore.get('auth_key') === undefined) {
+    logoutApp();
+    return;
+  }
+  const group = text(id);
+  if (group !== '') localStore.set('groupid', group);
+  reloadAndNavigate(pathConstant.SOCIAL_GROUPMEMBER_VIEW_PATH);
+}
+
+export function groupListOperations(context: SocialContext) {
+  return {
+    showGrouplist: () => showGrouplist(context),
+    loadMoreGroups: () => loadMoreGroups(context),
+    groupsMayLoadMore: () => groupsMayLoadMore(context),
+    /** Its `busy` and `failed` tell the list view what the group paging is doing. */
+    groupPaging: groupListOf(context),
+    retryGroups: () => {
+      if (checkConnection()) void groupListOf(context).retry();
+    },
+    search_social_group: () => search_social_group(context),
+    search_group: (words: string) => search_group(context, words),
+    viewGroupDetail,
+    viewGroupMember,
+  };
+}

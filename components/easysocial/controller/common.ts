@@ -6,6 +6,7 @@ import { pellixService, type ComponentRecord } from '@/shell/pellixService';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
 import type { SocialContext } from '@/components/easysocial/controller/state';
+import type { PickedPhoto } from '@/components/easysocial/controller/albumUploads';
 
 /** The placeholders every social screen publishes. */
 const SOCIAL_PLACEHOLDERS: readonly PlaceholderKey[] = [
@@ -38,7 +39,8 @@ export function commonState() {
     refreshBtn: true,
     /** Suggestions of the completion control. */
     members: [] as string[],
-    newAlbumPhotos: [] as unknown[],
+    /** Pictures picked for the open album, waiting for "Upload". */
+    newAlbumPhotos: [] as PickedPhoto[],
     componentData: [] as ComponentRecord[],
   };
 }

@@ -25,6 +25,7 @@ import {
   groupMembersStartup,
 } from '@/components/easysocial/controller/groupDetail';
 import { newGroupOperations } from '@/components/easysocial/controller/newGroup';
+import { albumUploadOperations } from '@/components/easysocial/controller/albumUploads';
 
 type Startup = (context: SocialContext) => void;
 
@@ -64,6 +65,7 @@ function operations(context: SocialContext) {
     ...groupListOperations(context),
     ...newGroupOperations(context),
     ...groupDetailOperations(context),
+    ...albumUploadOperations(context),
     to_trusted: sanitizeHtml,
   };
 }

@@ -7,6 +7,7 @@ import { profileState } from '@/components/easysocial/controller/profile';
 import { groupListState } from '@/components/easysocial/controller/groupList';
 import { groupDetailState } from '@/components/easysocial/controller/groupDetail';
 import { newGroupState } from '@/components/easysocial/controller/newGroup';
+import { albumUploadState } from '@/components/easysocial/controller/albumUploads';
 import { shareState } from '@/components/easysocial/controller/share';
 import { streamState } from '@/components/easysocial/controller/stream';
 
@@ -25,6 +26,7 @@ export function createSocialState() {
     ...groupListState(),
     ...newGroupState(),
     ...groupDetailState(),
+    ...albumUploadState(),
   });
 }
 

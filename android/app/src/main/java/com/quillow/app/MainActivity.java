@@ -1,0 +1,5 @@
+package com.quillow.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

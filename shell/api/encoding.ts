@@ -2,16 +2,21 @@
 export type Value = string | number | undefined;
 export type Pair = readonly [name: string, value: Value];
 
+/** In a query only, null sends the name alone, without "=": the campaign views read it as "drop this filter". */
+export type QueryPair = readonly [name: string, value: Value | null];
+
 /**
  * Query parameters, form-encoded (a space becomes "+"), so no value can add or change a parameter.
  * A parameter without a value is left out; an empty text is sent empty.
  */
-export function encodeQuery(pairs: readonly Pair[]): string {
-  const query = new URLSearchParams();
+export function encodeQuery(pairs: readonly QueryPair[]): string {
+  const parts: string[] = [];
   for (const [name, value] of pairs) {
-    if (value !== undefined) query.append(name, String(value));
+    if (value === undefined) continue;
+    const encoded = new URLSearchParams([[name, value === null ? '' : String(value)]]).toString();
+    parts.push(value === null ? encoded.slice(0, -1) : encoded);
   }
-  return query.toString();
+  return parts.join('&');
 }
 
 // A surrogate pair, or a surrogate standing alone.

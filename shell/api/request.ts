@@ -1,14 +1,15 @@
 import { platform } from '@/platform';
 import type { HttpMethod, HttpResponse } from '@/platform/types';
-import { encodeForm, encodeQuery, type Pair } from '@/shell/api/encoding';
+import { encodeForm, encodeQuery, type Pair, type QueryPair } from '@/shell/api/encoding';
 import { localStore } from '@/shell/store';
 
 export const DEFAULT_POST_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
 /** The entry path and fixed query keys of an address, in the order the site expects them. */
 export interface AddressForm {
-  entry: '/index.php' | '/';
-  fixed: readonly Pair[];
+  /** '' addresses the site address itself (the filtered campaign list is posted there). */
+  entry: '/index.php' | '/' | '';
+  fixed: readonly QueryPair[];
   /** The sign-in key is the API component's: an address outside it never gets it, whatever the request says. */
   keyless?: true;
 }
@@ -40,7 +41,7 @@ export function formB(app: string, resource: string): AddressForm {
 }
 
 /** Form C: the campaign extension's JSON views. */
-export function formC(view: string, further: readonly Pair[] = []): AddressForm {
+export function formC(view: string, further: readonly QueryPair[] = []): AddressForm {
   return {
     entry: '/',
     fixed: [['option', 'com_tamber'], ['view', view], ...further, ['format', 'json']],
@@ -72,7 +73,7 @@ function carriesKey(request: SiteRequest): boolean {
 export function siteAddress(request: SiteRequest): string {
   const site = request.site ?? localStore.getText('url') ?? '';
   const keyInQuery = carriesKey(request) && request.body === undefined;
-  const query: Pair[] = [...request.address.fixed];
+  const query: QueryPair[] = [...request.address.fixed];
   if (keyInQuery) query.push(['key', localStore.getText('auth_key')]);
   query.push(...(request.query ?? []));
   return `${site}${request.address.entry}?${encodeQuery(query)}`;

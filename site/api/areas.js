@@ -1,4 +1,5 @@
 import { socialArea } from '../social/index.js';
+import { tamberArea } from '../tamber/index.js';
 import { usersArea } from '../users/index.js';
 
 /**
@@ -15,4 +16,4 @@ import { usersArea } from '../users/index.js';
  * area (blog, campaigns, groups, albums ...) is one more entry here.
  * @type {Area[]}
  */
-export const areas = [usersArea, socialArea];
+export const areas = [usersArea, socialArea, tamberArea];

@@ -1,0 +1,12 @@
+import { overlay } from '@/shell/overlays';
+import { localStore } from '@/shell/store';
+import type { TamberContext } from '@/components/tamber/controller/state';
+
+/** The picture overlay of the Photos tab, recorded so that the back button closes it first. */
+export const IMAGE_VIEW = 'imageview';
+
+export function open({ state }: TamberContext, address: string): void {
+  state.imgUrl = address;
+  localStore.set('toggle', IMAGE_VIEW);
+  overlay(IMAGE_VIEW, 'on');
+}

@@ -1,0 +1,73 @@
+import { reactive } from 'vue';
+import type { ComponentRecord } from '@/shell/pellixService';
+import type { Lifetime } from '@/shell/screen/lifetime';
+import type { CampaignList, FilterOption } from '@/components/tamber/records';
+import type { CampaignDetailAnswer, DonorSlice } from '@/components/tamber/detailRecords';
+import type { TamberTab } from '@/components/tamber/service/tabs';
+
+export function listState() {
+  return {
+    /** Undefined until the first answer, so "not found" never shows for a list still on its way. */
+    campaignListData: undefined as CampaignList | undefined,
+    byquicksearch: [] as FilterOption[],
+    quicksearchby: undefined as FilterOption | undefined,
+    searchby: '',
+    isSearch: false,
+    /** While the filtered list's first answer is on its way (it shows no loader). */
+    listPending: false,
+  };
+}
+
+export function filterState() {
+  return {
+    catagories: [] as FilterOption[],
+    catagory: undefined as FilterOption | undefined,
+    promoters: [] as FilterOption[],
+    promoter: undefined as FilterOption | undefined,
+    countries: [] as FilterOption[],
+    country: undefined as FilterOption | undefined,
+    states: [] as FilterOption[],
+    state: undefined as FilterOption | undefined,
+    cities: [] as FilterOption[],
+    city: undefined as FilterOption | undefined,
+  };
+}
+
+export function detailState() {
+  return {
+    campaignDetailData: undefined as CampaignDetailAnswer | undefined,
+    /** True in detail mode, false in stats mode. */
+    isStat: true,
+    tabContents: [] as TamberTab[],
+    /** The stats mode's tab: its figures or the donor chart. */
+    statTab: 'Info' as 'Info' | 'Stats',
+    /** Blank until the first answer; a failure keeps what was shown. */
+    fbCount: undefined as number | undefined,
+    twitterCount: undefined as number | undefined,
+    areaWiseDonors: [] as DonorSlice[],
+    imgUrl: '',
+  };
+}
+
+export function createTamberState() {
+  return reactive({
+    componentData: [] as ComponentRecord[],
+    ...listState(),
+    ...filterState(),
+    ...detailState(),
+  });
+}
+
+export type TamberState = ReturnType<typeof createTamberState>;
+
+/** What the feature modules of one controller instance share. */
+export interface TamberContext {
+  action: string;
+  /** The route path the screen was created for. */
+  path: string;
+  /** The detail route's `campid`; empty elsewhere. */
+  campid: string;
+  state: TamberState;
+  /** Until the screen is unmounted, reloaded or left; late answers then act on nothing but the loader and toasts. */
+  screen: Lifetime;
+}

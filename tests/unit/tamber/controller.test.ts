@@ -1,0 +1,348 @@
+// The campaign screens' logic against a fake site: lists, search, refresh, filters, detail, counts, back and share.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appState } from '@/shell/appState';
+import { back } from '@/shell/backController';
+import { isOverlayOpen } from '@/shell/overlays';
+import { localStore } from '@/shell/store';
+import { toastState } from '@/shell/toast';
+import { message } from '@/shell/constants/messages';
+import { tamberController, type TamberController } from '@/components/tamber/controller';
+import { FACEBOOK_COUNT_FAILED } from '@/components/tamber/controller/detail';
+import type { FakeSite } from '../../fakes/fakeSite';
+import {
+  campaignCalls,
+  campaignItem,
+  detailAnswer,
+  FACEBOOK_HOST,
+  isCampaignCall,
+  isCountCall,
+  TWITTER_HOST,
+  withCampaigns,
+} from '../../fakes/campaignSite';
+import { settle, type ShellUnderTest } from '../shell/support';
+import { signedIn } from '../easysocial/socialHarness';
+
+let shell: ShellUnderTest;
+let site: FakeSite;
+const here = () => shell.router.currentRoute.value.fullPath;
+
+beforeEach(async () => {
+  ({ shell, site } = await signedIn());
+  withCampaigns(site);
+  appState.filterdata = {};
+});
+
+async function screen(action: string, path: string, campid = ''): Promise<TamberController> {
+  await shell.router.push(path);
+  const ctrl = tamberController(action, path, campid);
+  await settle();
+  return ctrl;
+}
+
+const list = () => screen('listview', '/tamber/list/view');
+const detail = (id = 3) => screen('detailview', `/tamber/detail/${id}`, String(id));
+const lastQuery = () => campaignCalls(site).at(-1)?.query;
+
+describe('campaign lists', () => {
+  it('shows the cards with money and progress worked out, the first quick-search choice chosen', async () => {
+    const ctrl = await list();
+    const [card] = ctrl.state.campaignListData?.campaigns ?? [];
+    expect(card).toMatchObject({
+      id: '1',
+      title: 'Campaign 1',
+      progress: '45%',
+      progressWidth: 45,
+      goal: '$12,500.50',
+      raised: '$5,625.00',
+    });
+    expect(ctrl.state.quicksearchby).toEqual({ text: 'All Campaigns', value: 'all' });
+    expect(appState.loader.loading).toBe(false);
+    expect(campaignCalls(site).every((call) => !('key' in call.query) && call.body === undefined)).toBe(true);
+  });
+
+  it.each([
+    ['no campaigns and no options', { campaigns: [], filters: { campaigns_to_show: [] } }],
+    ['an HTML page', '<html>Oops</html>'],
+    ['items without a campaign record', { campaigns: [{}, { campaign: 'x' }, null] }],
+  ])('reads %s as an empty list without quick search', async (_name, body) => {
+    site.once(isCampaignCall, typeof body === 'string' ? { text: body } : { body });
+    const ctrl = await list();
+    expect(ctrl.state.campaignListData?.campaigns).toEqual([]);
+    expect(ctrl.state.byquicksearch).toEqual([]);
+    expect(appState.loader.loading).toBe(false);
+  });
+
+  it('refuses offline with the offline toast and sends nothing', async () => {
+    appState.online = false;
+    const ctrl = await list();
+    expect(campaignCalls(site)).toHaveLength(0);
+    expect(ctrl.state.campaignListData).toBeUndefined();
+    expect(toastState.current?.text).toBe(message.NO_INTERNET_CONNECTION);
+  });
+
+  it('searches with the typed text, an empty field asking for an empty search_list', async () => {
+    const ctrl = await list();
+    ctrl.state.isSearch = true;
+    ctrl.searchcampaign();
+    await settle();
+    expect(lastQuery()).toMatchObject({ search_list: '' });
+    expect(ctrl.state.isSearch).toBe(false);
+    ctrl.state.searchby = 'a&b #1';
+    ctrl.searchcampaign();
+    await settle();
+    expect(lastQuery()).toMatchObject({ search_list: 'a&b #1', layout: 'all' });
+  });
+
+  it('keeps the shown list when a search fails; a failed quick search says so', async () => {
+    const ctrl = await list();
+    const shown = ctrl.state.campaignListData;
+    site.once(isCampaignCall, { status: 500, body: { code: 500, message: 'Down' } });
+    ctrl.searchcampaign();
+    await settle();
+    expect(ctrl.state.campaignListData).toBe(shown);
+    expect(toastState.current?.text).toBe(message.INTERNAL);
+    site.once(isCampaignCall, { status: 500 });
+    ctrl.quicksearchcampaign({ text: 'Featured', value: 'featured' });
+    await settle();
+    expect(lastQuery()).toMatchObject({ campaigns_to_show: 'featured' });
+    expect(ctrl.state.campaignListData).toBe(shown);
+    expect(toastState.current).toMatchObject({ type: 'error', text: message.INTERNAL_ERROR });
+    expect(appState.loader.loading).toBe(false);
+  });
+
+  it('refreshes with the empty search then the reset; the later answer stays', async () => {
+    const ctrl = await list();
+    site.once(isCampaignCall, { delayMs: 30, body: { campaigns: [campaignItem(8)] } });
+    site.once(isCampaignCall, { body: { campaigns: [campaignItem(9)] } });
+    ctrl.refreshcampainlist();
+    await settle();
+    const [search, reset] = campaignCalls(site).slice(-2);
+    expect(search?.query.search_list).toBe('');
+    expect(reset?.url).toContain(
+      'layout=all&search_list&campaign_countries&campaign_states&campaign_city&campaigns_to_show&format=json',
+    );
+    expect(appState.loader.loading).toBe(false);
+    expect(ctrl.state.campaignListData?.campaigns.map((card) => card.id)).toEqual(['9']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ctrl.state.campaignListData?.campaigns.map((card) => card.id)).toEqual(['8']);
+  });
+
+  it('leaves a gone screen alone when its answer comes late', async () => {
+    site.once(isCampaignCall, { delayMs: 30, body: { campaigns: [campaignItem(5)] } });
+    const ctrl = await list();
+    await shell.router.push('/easysocial/newsfeed');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ctrl.state.campaignListData).toBeUndefined();
+    expect(appState.loader.loading).toBe(false);
+  });
+});
+
+describe('filters', () => {
+  it('offers the lists with their first choice; a country brings its states and keeps the cities', async () => {
+    const ctrl = await screen('filterview', '/tamber/filter/view');
+    expect(ctrl.state.countries.map((o) => o.value)).toEqual(['', 'US', 'IN']);
+    expect(ctrl.state.catagory?.value).toBe('');
+    expect(ctrl.state.promoter?.value).toBe('');
+    ctrl.getstate({ text: 'United States', value: 'US' });
+    await settle();
+    expect(ctrl.state.states.map((o) => o.value)).toEqual(['', 'CA', 'TX']);
+    expect(ctrl.state.state?.value).toBe('');
+    ctrl.state.country = { text: 'United States', value: 'US' };
+    ctrl.getcity({ text: 'California', value: 'CA' });
+    await settle();
+    expect(lastQuery()).toMatchObject({ campaign_countries: 'US', campaign_states: 'CA' });
+    const cities = ctrl.state.cities;
+    expect(ctrl.state.city?.value).toBe('');
+    ctrl.getstate({ text: 'India', value: 'IN' });
+    await settle();
+    expect(ctrl.state.states.map((o) => o.value)).toEqual(['', 'MH']);
+    expect(ctrl.state.cities).toBe(cities);
+  });
+
+  it('says so when the states do not come', async () => {
+    const ctrl = await screen('filterview', '/tamber/filter/view');
+    site.once(isCampaignCall, { status: 0 });
+    ctrl.getstate({ text: 'India', value: 'IN' });
+    await settle();
+    expect(toastState.current?.text).toBe(message.INTERNAL_ERROR);
+    expect(appState.loader.loading).toBe(false);
+  });
+
+  it('applies the chosen values and opens the filtered list, which posts them in the query', async () => {
+    const ctrl = await screen('filterview', '/tamber/filter/view');
+    ctrl.state.catagory = { text: 'Health', value: 'Health' };
+    ctrl.state.promoter = { text: 'Maya', value: '1' };
+    ctrl.state.country = { text: 'United States', value: 'US' };
+    ctrl.state.state = { text: 'Texas', value: 'TX' };
+    ctrl.state.city = { text: 'Austin', value: 'Austin' };
+    ctrl.applyfilters();
+    await settle();
+    expect(appState.filterdata).toEqual({
+      cat: 'Health',
+      promotor: '1',
+      country: 'US',
+      state: 'TX',
+      city: 'Austin',
+    });
+    expect(here()).toBe('/tamber/list/filter/view');
+    const filtered = tamberController('filterlistview', here());
+    await settle();
+    const call = campaignCalls(site).at(-1);
+    expect(call?.method).toBe('POST');
+    expect(call?.path).toBe('/');
+    expect(call?.queryPairs).toEqual([
+      ['option', 'com_tamber'],
+      ['view', 'campaigns'],
+      ['layout', 'all'],
+      ['format', 'json'],
+      ['filter_user', '1'],
+      ['campaign_countries', 'US'],
+      ['campaign_states', 'TX'],
+      ['campaign_city', 'Austin'],
+    ]);
+    expect(filtered.state.campaignListData?.campaigns).toHaveLength(2);
+    expect(filtered.state.listPending).toBe(false);
+  });
+
+  it('logs out instead of applying without a sign-in key', async () => {
+    const ctrl = await screen('filterview', '/tamber/filter/view');
+    localStore.set('auth_key', '');
+    ctrl.applyfilters();
+    await settle();
+    expect(here()).toBe('/login/view');
+  });
+
+  it('sends all four keys empty before any filter, and shows an empty list when it fails', async () => {
+    site.once(isCampaignCall, { status: 500 });
+    const ctrl = await screen('filterlistview', '/tamber/list/filter/view');
+    expect(campaignCalls(site)[0]?.query).toMatchObject({
+      filter_user: '',
+      campaign_countries: '',
+      campaign_states: '',
+      campaign_city: '',
+    });
+    expect(ctrl.state.campaignListData?.campaigns).toEqual([]);
+  });
+});
+
+describe('campaign detail', () => {
+  it('shows the campaign, its gallery, the counts and one slice per donor entry', async () => {
+    const ctrl = await detail();
+    const data = ctrl.state.campaignDetailData;
+    expect(data?.campaign?.title).toBe('Campaign 3');
+    expect(data?.gallery).toEqual(['http://site.example/media/p/1.png', 'http://site.example/media/p/2.png']);
+    expect(data?.givebacks[0]?.given).toBe('3 / 10 given.');
+    expect(data?.donorCount).toBe(3);
+    expect(ctrl.state.tabContents.map((tab) => [tab.name, tab.status])).toEqual([
+      ['Info', 'active'],
+      ['Photos', ''],
+      ['Promoter', ''],
+      ['Givebacks', ''],
+    ]);
+    expect(ctrl.state.areaWiseDonors).toEqual([
+      { key: 'India', y: 2 },
+      { key: 'Other', y: 1 },
+    ]);
+    expect([ctrl.state.fbCount, ctrl.state.twitterCount]).toEqual([42, 7]);
+    const facebook = site.requests.find(isCountCall(FACEBOOK_HOST));
+    expect(facebook?.url).toBe(
+      `http://graph.demo.localhost:8080/?id=${encodeURIComponent(data?.campaign?.link ?? '')}`,
+    );
+    expect(site.requests.find(isCountCall(TWITTER_HOST))?.path).toBe('/1/urls/count.json');
+    expect(appState.loader.loading).toBe(false);
+  });
+
+  it.each([
+    ['Facebook fails', FACEBOOK_HOST, { status: 500 }, ['warning', FACEBOOK_COUNT_FAILED], [undefined, 7]],
+    ['Facebook answers without shares', FACEBOOK_HOST, { body: { id: 'x' } }, undefined, [0, 7]],
+    ['Facebook answers HTML', FACEBOOK_HOST, { text: '<html>Busy</html>' }, undefined, [0, 7]],
+    ['Twitter is unreachable', TWITTER_HOST, { status: 0 }, ['error', message.INTERNAL_ERROR], [42, 0]],
+    ['Twitter answers HTML', TWITTER_HOST, { text: '<html>Gone</html>' }, undefined, [42, 0]],
+  ])('when %s: the toast and counts follow', async (_name, host, reply, toast, counts) => {
+    site.on(isCountCall(host), reply);
+    const ctrl = await detail();
+    expect([ctrl.state.fbCount, ctrl.state.twitterCount]).toEqual(counts);
+    if (toast) expect(toastState.current).toMatchObject({ type: toast[0], text: toast[1] });
+    else expect(toastState.current).toBeNull();
+  });
+
+  it('takes an answer without a campaign: no counts asked, gallery and chart from what came', async () => {
+    site.once(isCampaignCall, {
+      body: {
+        ...detailAnswer(4),
+        campaign: undefined,
+        areawise_donors: [{ count: 2 }, { country: '', count: '3' }],
+      },
+    });
+    const ctrl = await detail(4);
+    expect(ctrl.state.campaignDetailData?.campaign).toBeUndefined();
+    expect(ctrl.state.areaWiseDonors).toEqual([
+      { key: 'Other', y: 2 },
+      { key: 'Other', y: 3 },
+    ]);
+    expect(site.requests.filter(isCountCall(FACEBOOK_HOST))).toHaveLength(0);
+    await ctrl.shareCampaign();
+    expect(shell.fakes.share.shared).toHaveLength(0);
+  });
+
+  it('says so when the campaign does not come', async () => {
+    site.once(isCampaignCall, { status: 404, body: { code: 404, message: 'No such campaign' } });
+    const ctrl = await detail(99);
+    expect(ctrl.state.campaignDetailData).toBeUndefined();
+    expect(toastState.current?.text).toBe(message.INTERNAL_ERROR);
+    expect(appState.loader.loading).toBe(false);
+  });
+
+  it('closes the picture overlay first, then goes to the list, by its controls and by the back button', async () => {
+    const ctrl = await detail();
+    ctrl.open('http://site.example/media/p/1.png');
+    expect(isOverlayOpen('imageview')).toBe(true);
+    expect(localStore.get('toggle')).toBe('imageview');
+    back();
+    expect(isOverlayOpen('imageview')).toBe(false);
+    expect(here()).toBe('/tamber/detail/3');
+    ctrl.open('http://site.example/media/p/2.png');
+    ctrl.backnavigation();
+    expect(isOverlayOpen('imageview')).toBe(false);
+    expect(localStore.get('toggle')).toBeUndefined();
+    expect(here()).toBe('/tamber/detail/3');
+    ctrl.backnavigation();
+    await settle();
+    expect(here()).toBe('/tamber/list/view');
+  });
+
+  it('returns from stats mode to detail mode, not to the list', async () => {
+    const ctrl = await detail();
+    ctrl.showStats();
+    expect(ctrl.state.isStat).toBe(false);
+    ctrl.showDetail();
+    expect(ctrl.state.isStat).toBe(true);
+    expect(here()).toBe('/tamber/detail/3');
+  });
+
+  it.each([
+    ['iOS', 'http://site.example/media/campaigns/3.png', true],
+    ['Android', 'http://site.example/media/campaigns/3.png', false],
+    ['iOS', '', false],
+  ])('shares on %s with the picture only where it goes', async (platformName, thumb, withFile) => {
+    site.once(isCampaignCall, { body: detailAnswer(3, {}) });
+    const ctrl = await detail();
+    shell.fakes.device.setPlatformName(platformName);
+    const campaign = ctrl.state.campaignDetailData?.campaign;
+    if (campaign) campaign.thumb = thumb;
+    await ctrl.shareCampaign();
+    const link = 'http://site.example/index.php?option=com_tamber&view=campaign&id=3';
+    expect(shell.fakes.share.shared).toEqual([
+      { message: 'Campaign 3', subject: 'Campaign 3', link, ...(withFile ? { file: thumb } : {}) },
+    ]);
+  });
+
+  it('refuses to start or share offline', async () => {
+    appState.online = false;
+    const ctrl = await detail();
+    await ctrl.shareCampaign();
+    expect(campaignCalls(site)).toHaveLength(0);
+    expect(shell.fakes.share.shared).toHaveLength(0);
+    expect(toastState.current?.text).toBe(message.NO_INTERNET_CONNECTION);
+  });
+});

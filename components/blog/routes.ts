@@ -4,8 +4,23 @@ import type { RouteRow } from '@/shell/routing/routeTable';
 
 const placeholder = () => import('@/components/templates/placeholder-screen.vue');
 
+type BlogView = 'bloglist' | 'featurelist' | 'categorieslist' | 'bloggerlist' | 'blogfull';
+
+/** The blog's screens come from one chunk of their own, loaded when the first of them opens. */
+function view(name: BlogView): RouteRow['view'] {
+  return () => import('@/components/blog/views').then((views) => views[name]);
+}
+
+const views: Readonly<Record<string, RouteRow['view']>> = {
+  [t.BLOG_LIST_VIEW_TEMPLATE]: view('bloglist'),
+  [t.BLOG_FEATURED_LIST_VIEW_TEMPLATE]: view('featurelist'),
+  [t.BLOG_LIST_CATEGORY_TEMPLATE]: view('categorieslist'),
+  [t.BLOG_BLOGGER_TEMPLATE]: view('bloggerlist'),
+  [t.BLOG_FULL_BLOG_TEMPLATE]: view('blogfull'),
+};
+
 function blog(path: string, template: string, title: string, action: string): RouteRow {
-  return { path, template, controller: 'BlogsCtrl', title, action, view: placeholder };
+  return { path, template, controller: 'BlogsCtrl', title, action, view: views[template] ?? placeholder };
 }
 
 export const blogRoutes: readonly RouteRow[] = [

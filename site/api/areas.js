@@ -1,3 +1,4 @@
+import { blogArea } from '../blog/index.js';
 import { socialArea } from '../social/index.js';
 import { tamberArea } from '../tamber/index.js';
 import { usersArea } from '../users/index.js';
@@ -16,4 +17,4 @@ import { usersArea } from '../users/index.js';
  * area (blog, campaigns, groups, albums ...) is one more entry here.
  * @type {Area[]}
  */
-export const areas = [usersArea, socialArea, tamberArea];
+export const areas = [usersArea, socialArea, tamberArea, blogArea];

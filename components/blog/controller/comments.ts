@@ -1,0 +1,196 @@
+import { shallowRef, watch } from 'vue';
+import { hideloader, showloader } from '@/shell/appState';
+import { field, text } from '@/shell/api/fields';
+import { drafts } from '@/shell/drafts';
+import { message } from '@/shell/constants/messages';
+import { overlay, overlaySession } from '@/shell/overlays';
+import { allAlive } from '@/shell/screen/lifetime';
+import { sendGuard } from '@/shell/send/sendGuard';
+import { localStore } from '@/shell/store';
+import { showalert } from '@/shell/toast';
+import { paginationlimit } from '@/components/blog/service/paths';
+import { blogsService } from '@/components/blog/service';
+import { blogText } from '@/components/blog/texts';
+import { BLOGCOMMENT_DIALOG } from '@/components/blog/controller/overlayIds';
+import { blogPagedList, type BlogList } from '@/components/blog/controller/paging';
+import { validateEmail } from '@/components/blog/controller/email';
+import type { BlogContext, BlogState } from '@/components/blog/controller/state';
+
+const COMMENT_DRAFT = 'blogcomment';
+
+type CommentForm = Pick<BlogState, 'textarea' | 'name' | 'email' | 'website'>;
+
+function formOf(state: BlogState): CommentForm {
+  return { textarea: state.textarea, name: state.name, email: state.email, website: state.website };
+}
+
+function fill(state: BlogState, form: CommentForm): void {
+  Object.assign(state, form);
+}
+
+const EMPTY_FORM: CommentForm = { textarea: '', name: '', email: '', website: '' };
+
+/** What was typed for an entry and not yet seen posted. */
+function readDraft(entry: string): CommentForm {
+  const kept = drafts.read(COMMENT_DRAFT, entry);
+  if (kept === '') return EMPTY_FORM;
+  try {
+    const parsed: unknown = JSON.parse(kept);
+    const typed = (name: keyof CommentForm) => text(field(parsed, name));
+    return {
+      textarea: typed('textarea'),
+      name: typed('name'),
+      email: typed('email'),
+      website: typed('website'),
+    };
+  } catch {
+    return EMPTY_FORM;
+  }
+}
+
+function writeDraft(entry: string, form: CommentForm): void {
+  const empty = Object.values(form).every((value) => value === '');
+  drafts.write(COMMENT_DRAFT, entry, empty ? '' : JSON.stringify(form));
+}
+
+function openedEntry(): string {
+  return localStore.getText('fullblogid') ?? '';
+}
+
+/** Load More of the comments: a full last page, their own more-flag on and no loader. */
+export function commentsMayLoadMore(state: BlogState, loading: boolean): boolean {
+  const count = state.comments.length;
+  return count > 0 && count % paginationlimit === 0 && state.commentsMore && !loading;
+}
+
+/**
+ * The blog comments overlay: listing and compose modes. Each opening is a session of its own, so a
+ * late page or post answer never lands in the overlay opened since.
+ */
+export function commentOperations(context: BlogContext) {
+  const { state, screen } = context;
+  const commentPaging = shallowRef<BlogList | undefined>();
+  const send = sendGuard();
+
+  // Kept as typed, under the entry it is written for; programmatic emptying outside compose mode is not typing.
+  watch(
+    () => formOf(state),
+    (form) => {
+      if (state.iscomment) writeDraft(openedEntry(), form);
+    },
+    { flush: 'sync' },
+  );
+
+  function listFor(entry: string, stillOpen: () => boolean): BlogList {
+    return blogPagedList({
+      fetch: (offset) => blogsService().getcomments(entry, offset),
+      alive: stillOpen,
+      items: {
+        get: () => state.comments,
+        set: (value) => {
+          state.comments = value;
+        },
+      },
+      setMore: (more) => {
+        state.commentsMore = more;
+      },
+    });
+  }
+
+  async function viewComments(): Promise<void> {
+    state.commentsMore = true;
+    showloader();
+    localStore.set('toggle', '');
+    overlay(BLOGCOMMENT_DIALOG, 'on');
+    const stillOpen = allAlive(() => screen.alive, overlaySession(BLOGCOMMENT_DIALOG));
+    const list = listFor(openedEntry(), stillOpen);
+    commentPaging.value = list;
+    await list.first();
+    if (stillOpen())
+      state.blogstitle = `${blogText.COMMENTS_FOR}${localStore.getText('fullblogtitle') ?? ''}`;
+  }
+
+  function loadMoreComments(): void {
+    const list = commentPaging.value;
+    if (!list || list.busy) return;
+    showloader();
+    void list.more();
+  }
+
+  function retryComments(): void {
+    const list = commentPaging.value;
+    if (!list || list.busy) return;
+    void list.retry();
+  }
+
+  /** Compose mode starts from what was typed for this entry and not yet posted, else empty. */
+  function resetcomments(): void {
+    state.missingMarked = false;
+    fill(state, readDraft(openedEntry()));
+  }
+
+  function startComment(): void {
+    resetcomments();
+    state.iscomment = true;
+  }
+
+  /** Back to listing mode; the fields stay as typed. */
+  function leaveCompose(): void {
+    state.iscomment = false;
+  }
+
+  async function sendComment(entry: string, form: CommentForm): Promise<void> {
+    const stillOpen = allAlive(() => screen.alive, overlaySession(BLOGCOMMENT_DIALOG));
+    showloader();
+    state.missingMarked = false;
+    const answer = await blogsService().postcomments(
+      entry,
+      form.textarea,
+      form.name,
+      form.email,
+      form.website,
+    );
+    hideloader();
+    state.missingMarked = false;
+    if (text(field(answer, 'postid')) === '') {
+      showalert('error', message.COMMENT_POST_FAIL);
+      return;
+    }
+    drafts.clear(COMMENT_DRAFT, entry);
+    showalert('success', message.COMMENT_POSTED_SUCCESS);
+    if (!stillOpen()) return;
+    state.iscomment = false;
+    fill(state, EMPTY_FORM);
+    void viewComments();
+  }
+
+  function postComment(): void {
+    if (send.busy) return;
+    state.missingMarked = true;
+    const form = formOf(state);
+    const comment = form.textarea.trim() !== '';
+    const name = form.name.trim() !== '';
+    // Each warning replaces the last, so the last failing check is the one left on screen.
+    if (!comment) showalert('warning', blogText.REQUIRED_COMMENT);
+    if (!name) showalert('warning', blogText.REQUIRED_NAME);
+    let email = false;
+    if (form.email === '') showalert('warning', blogText.REQUIRED_EMAIL);
+    else email = validateEmail(form.email);
+    if (!comment || !name || !email) return;
+    void send.run(() => sendComment(openedEntry(), form));
+  }
+
+  return {
+    viewComments: () => void viewComments(),
+    loadMoreComments,
+    retryComments,
+    resetcomments,
+    startComment,
+    leaveCompose,
+    postComment,
+    validateEmail,
+    commentSend: send,
+    commentPaging,
+    commentsMayLoadMore: (loading: boolean) => commentsMayLoadMore(state, loading),
+  };
+}

@@ -1,0 +1,133 @@
+import { platform } from '@/platform';
+import { hideloader, showloader } from '@/shell/appState';
+import { isRecord, text } from '@/shell/api/fields';
+import { checkConnection } from '@/shell/connection';
+import { confirmed } from '@/shell/confirm';
+import { message } from '@/shell/constants/messages';
+import { pathConstant } from '@/shell/constants/paths';
+import { reloadAndNavigate } from '@/shell/navigation';
+import { overlay, overlaySession } from '@/shell/overlays';
+import { allAlive } from '@/shell/screen/lifetime';
+import { sendGuard } from '@/shell/send/sendGuard';
+import { tellNotSent, toastMark } from '@/shell/send/sendOutcome';
+import { localStore } from '@/shell/store';
+import { showalert } from '@/shell/toast';
+import { blogsService } from '@/components/blog/service';
+import { entryId, imageUrl, type FullEntry } from '@/components/blog/records';
+import { FULLBLOG_DIALOG } from '@/components/blog/controller/overlayIds';
+import { isDone } from '@/components/blog/controller/outcome';
+import type { BlogContext } from '@/components/blog/controller/state';
+
+export const LINK_COPIED = 'Link copied: paste it wherever you want to share it.';
+const NOT_DELETED = 'The blog was not deleted.';
+
+/**
+ * Loads an entry; the answer is taken only while `stillWanted` holds (the screen, and the overlay
+ * in the session it was asked in), so a late entry never lands under another one.
+ */
+async function loadEntry(context: BlogContext, id: string, stillWanted: () => boolean): Promise<void> {
+  const { state } = context;
+  if (!checkConnection()) return;
+  showloader();
+  localStore.set('title', '');
+  localStore.set('fullblogid', id);
+  // Another entry's text must not show under this one while it comes, nor if it never does.
+  if (entryId(state.detailblog) !== id) state.detailblog = undefined;
+  state.entryFailed = false;
+  try {
+    const entry = await blogsService().getblog(id);
+    if (!stillWanted()) return;
+    if (!isRecord(entry)) {
+      state.entryFailed = true;
+      return;
+    }
+    state.detailblog = entry;
+    localStore.set('fullblogtitle', text(entry.title));
+  } catch {
+    if (stillWanted()) state.entryFailed = true;
+  } finally {
+    hideloader();
+  }
+}
+
+/** Tapping an entry of a list: the full-entry overlay opens on it. */
+export function openEntry(context: BlogContext, id: unknown): void {
+  localStore.set('toggle', '');
+  overlay(FULLBLOG_DIALOG, 'on');
+  void getFullBlogDetails(context, text(id));
+}
+
+export function getFullBlogDetails(context: BlogContext, id: string): Promise<void> {
+  return loadEntry(
+    context,
+    id,
+    allAlive(() => context.screen.alive, overlaySession(FULLBLOG_DIALOG)),
+  );
+}
+
+/** The full-entry screen: the entry named by the route. */
+export function fullblogStartup(context: BlogContext): void {
+  void loadEntry(context, context.params.blogid ?? '', () => context.screen.alive);
+}
+
+/** The entry to the share sheet: on iOS with its picture, on Android without. */
+export async function share(entry: FullEntry | undefined): Promise<void> {
+  if (!entry) return;
+  const title = text(entry.title);
+  const link = text(entry.url);
+  const { share: sheet, device } = platform();
+  const name = device.platformName();
+  const picture = imageUrl(entry);
+  if (name === 'iOS') {
+    await sheet.share({ message: title, subject: title, link, ...(picture ? { file: picture } : {}) });
+    return;
+  }
+  if (name === 'Android') {
+    await sheet.share({ message: title, subject: title, link });
+    return;
+  }
+  // The desktop build has no phone share sheet: the browser's own, or the link copied.
+  if ((await sheet.share({ message: title, subject: title, link })) === 'copied')
+    showalert('success', LINK_COPIED);
+}
+
+export function entryOperations(context: BlogContext) {
+  const deleting = sendGuard();
+
+  async function removeEntry(id: string): Promise<void> {
+    const mark = toastMark();
+    showloader();
+    const answer = await blogsService().deleteblog(id);
+    hideloader();
+    if (!isDone(answer)) {
+      // A refusal that came with a success status has had no toast yet: the site's reason is shown.
+      tellNotSent(mark, answer, NOT_DELETED);
+      return;
+    }
+    showalert('success', text(isRecord(answer) ? answer.message : ''));
+    if (context.screen.alive) reloadAndNavigate(pathConstant.BLOG_LIST_VIEW_PATH);
+  }
+
+  async function deleteBlog(id: unknown): Promise<void> {
+    if (deleting.busy) return;
+    await deleting.run(async () => {
+      if (await confirmed(message.DELETE_BLOG)) await removeEntry(text(id));
+    });
+  }
+
+  return {
+    openEntry: (id: unknown) => openEntry(context, id),
+    getFullBlogDetails: (id: string) => getFullBlogDetails(context, id),
+    retryEntry: () => {
+      const id = localStore.getText('fullblogid') ?? context.params.blogid ?? '';
+      const wanted =
+        context.action === 'fullblog'
+          ? () => context.screen.alive
+          : allAlive(() => context.screen.alive, overlaySession(FULLBLOG_DIALOG));
+      void loadEntry(context, id, wanted);
+    },
+    share: () => share(context.state.detailblog),
+    deleteBlog,
+    deleteSend: deleting,
+  };
+}

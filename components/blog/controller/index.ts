@@ -1,0 +1,80 @@
+import { effectScope } from 'vue';
+import { appRouter } from '@/shell/routing/router';
+import { currentLocation } from '@/shell/navigation';
+import { beginScreen } from '@/shell/screen/lifetime';
+import { blogStart, prefetchCategories } from '@/components/blog/controller/common';
+import { commentOperations } from '@/components/blog/controller/comments';
+import { entryOperations, fullblogStartup } from '@/components/blog/controller/entry';
+import { linkOperations } from '@/components/blog/controller/links';
+import { listOperations, listStartup } from '@/components/blog/controller/lists';
+import { searchOperations } from '@/components/blog/controller/search';
+import { subscriptionOperations } from '@/components/blog/controller/subscription';
+import { createBlogState, type BlogContext, type BlogParams } from '@/components/blog/controller/state';
+
+type Startup = (context: BlogContext) => void;
+
+/** The actions of this issue; the composer's register theirs here. */
+const startups = new Map<string, Startup>([
+  ['bloglist', listStartup],
+  ['featurelist', listStartup],
+  ['tags', listStartup],
+  ['catlist', listStartup],
+  ['searchlist', listStartup],
+  ['parentcatlist', listStartup],
+  ['bloggers', listStartup],
+  ['fullblog', fullblogStartup],
+]);
+
+export function registerBlogStartup(action: string, startup: Startup): void {
+  startups.set(action, startup);
+}
+
+function routeParams(): BlogParams {
+  const params = appRouter().currentRoute.value.params;
+  const one = (name: string): string | undefined => {
+    const value = params[name];
+    return typeof value === 'string' ? value : undefined;
+  };
+  return {
+    tagstitle: one('tagstitle'),
+    catid: one('catid'),
+    searchkey: one('searchkey'),
+    blogid: one('blogid'),
+  };
+}
+
+function operations(context: BlogContext) {
+  return {
+    ...listOperations(context),
+    ...searchOperations(context),
+    ...linkOperations(context),
+    ...subscriptionOperations(context),
+    ...entryOperations(context),
+    ...commentOperations(context),
+  };
+}
+
+/**
+ * The controller of every blog screen: a fresh instance per route entry and reload, switching on the
+ * route's action. Created in a view's set-up, it lives as long as that view.
+ */
+export function BlogsCtrl(
+  action: string,
+  path: string = currentLocation(),
+  params: BlogParams = routeParams(),
+) {
+  const context: BlogContext = { action, path, params, state: createBlogState(), screen: beginScreen() };
+  const scope = effectScope();
+  const operationsOfScreen = scope.run(() => operations(context));
+  if (!operationsOfScreen) throw new Error('The screen could not be set up');
+  const dispose = (): void => {
+    context.screen.end();
+    scope.stop();
+  };
+  blogStart(context);
+  startups.get(action)?.(context);
+  prefetchCategories(context);
+  return { state: context.state, action, ...operationsOfScreen, dispose };
+}
+
+export type BlogController = ReturnType<typeof BlogsCtrl>;

@@ -1,0 +1,187 @@
+import type { Pair, Value } from '@/shell/api/encoding';
+import { field, isRecord, list, text } from '@/shell/api/fields';
+import { answer, successOnly, type SiteRequest } from '@/shell/api/request';
+import { localStore } from '@/shell/store';
+import * as path from './paths';
+import { key, pagedOffset, stored } from './wire';
+
+/** The two bodies that name this type instead of the app-wide default. */
+const PLAIN_FORM = 'application/x-www-form-urlencoded';
+
+/** Every blog request places its own key (or none), so none is added by the builder. */
+function blogRequest(request: Omit<SiteRequest, 'keyed'>): SiteRequest {
+  return { ...request, keyed: false };
+}
+
+function get(address: SiteRequest['address'], query: Pair[]): SiteRequest {
+  return blogRequest({ method: 'GET', address, query });
+}
+
+function getlatest(offset?: number): Promise<unknown> {
+  const limitstart = pagedOffset(offset);
+  return successOnly(
+    get(path.latestblog, [limitstart, ['userid', stored('bloglistUserfilter') ?? ''], key()]),
+  );
+}
+
+function getfeatured(offset?: number): Promise<unknown> {
+  const limitstart = pagedOffset(offset);
+  return answer(get(path.featuredblog, [key(), ['featured', '1'], ['categories', '1,2,3,4'], limitstart]));
+}
+
+function getlatestsearch(searchkey: string, offset?: number): Promise<unknown> {
+  const limitstart = pagedOffset(offset);
+  return successOnly(get(path.serachblog, [['search', searchkey], limitstart]));
+}
+
+function getbycategory(id: Value, offset?: number): Promise<unknown> {
+  const limitstart = pagedOffset(offset);
+  return successOnly(get(path.categoryidlist, [['id', id], limitstart]));
+}
+
+/** The pairs (`id`, `title`) the composer builds its category choice from, in answer order. */
+function categoryPairs(categories: unknown): Array<{ id: unknown; title: unknown }> {
+  return list(categories)
+    .filter(isRecord)
+    .map((category) => ({ id: category.id, title: category.title }));
+}
+
+async function getparentcategory(offset?: number): Promise<unknown> {
+  const limitstart = pagedOffset(offset);
+  const categories = await successOnly(get(path.categorylist, [limitstart]));
+  localStore.set('parentcatlist', JSON.stringify(categoryPairs(categories)));
+  return categories;
+}
+
+/** Always the first page, whatever offset was stored before. */
+function getbloggers(): Promise<unknown> {
+  return answer(get(path.getbloggersapi, [pagedOffset(0)]));
+}
+
+function getblog(id: Value): Promise<unknown> {
+  return successOnly(get(path.fullblog, [['id', id], key()]));
+}
+
+function getcomments(id: Value, offset?: number): Promise<unknown> {
+  const limitstart = pagedOffset(offset);
+  return successOnly(get(path.getcommentapi, [['id', id], limitstart, key()]));
+}
+
+/** The commenter is the signed-in user's login name; the typed name is not sent. */
+function postcomments(id: Value, comment: string, _name: string, email: string, website: string) {
+  return answer(
+    blogRequest({
+      method: 'POST',
+      address: path.postcommentapi,
+      contentType: PLAIN_FORM,
+      body: [
+        ['id', id],
+        ['esname', stored('username')],
+        ['esemail', email],
+        ['comment', comment],
+        key(),
+        ['url', website],
+      ],
+    }),
+  );
+}
+
+function subscription(name: string, email: string): Promise<unknown> {
+  return answer(
+    blogRequest({
+      method: 'POST',
+      address: path.subscribeblog,
+      body: [
+        key(),
+        ['email', email],
+        ['name', name],
+        ['userid', stored('currentuid')],
+        ['type', 'blog'],
+        ['blogid', stored('fullblogid')],
+      ],
+    }),
+  );
+}
+
+function deleteblog(id: Value): Promise<unknown> {
+  return answer(blogRequest({ method: 'DELETE', address: path.deleteblogpath, query: [key(), ['id', id]] }));
+}
+
+/** The composer's stored form, read field by field. */
+export interface BlogForm {
+  title?: unknown;
+  content?: unknown;
+  permalink?: unknown;
+  blogpassword?: unknown;
+  copyrights?: unknown;
+  robots?: unknown;
+  excerpt?: unknown;
+}
+
+/** The last upload's answer as JSON text, or the JSON literal for none. */
+function storedImage(): string {
+  const upload = localStore.get('blogImageObject');
+  return upload === undefined ? 'null' : JSON.stringify(upload);
+}
+
+function writeblog(form: BlogForm = {}): Promise<unknown> {
+  const formField = (name: keyof BlogForm): string => text(field(form, name));
+  return answer(
+    blogRequest({
+      method: 'POST',
+      address: path.newblog,
+      contentType: PLAIN_FORM,
+      body: [
+        key(),
+        ['title', formField('title')],
+        ['category_id', stored('formstep2.category')],
+        ['published', stored('formstep2.status') ?? ''],
+        ['content', formField('content')],
+        ['created', stored('created')],
+        ['publish_up', stored('published')],
+        ['publish_down', stored('unpublished')],
+        ['permalink', formField('permalink')],
+        ['allowcomment', stored('formstep2.com')],
+        ['subscription', stored('formstep2.subcr')],
+        ['frontpage', stored('formstep2.frontpage')],
+        ['blogpassword', formField('blogpassword')],
+        ['copyrights', formField('copyrights')],
+        ['robots', formField('robots')],
+        ['excerpt', formField('excerpt')],
+        ['image', storedImage()],
+      ],
+    }),
+  );
+}
+
+/**
+ * One function per blog request. Success only (a failure rejects after the interceptor's toast):
+ * the lists, the entry, its comments and the categories; the rest answer the body on failure too.
+ */
+export const BlogsService = {
+  getlatest,
+  getfeatured,
+  getlatestsearch,
+  getbycategory,
+  getparentcategory,
+  getbloggers,
+  getblog,
+  getcomments,
+  postcomments,
+  subscription,
+  deleteblog,
+  writeblog,
+};
+
+export type BlogsServiceType = typeof BlogsService;
+
+let created = false;
+
+/** The service as screens reach it: its first use in a run starts the shared offset at "0". */
+export function blogsService(): BlogsServiceType {
+  if (!created) {
+    created = true;
+    localStore.set('startLimit', '0');
+  }
+  return BlogsService;
+}

@@ -1,0 +1,15 @@
+/** The texts the blog screens spell out themselves, exactly as the site's users know them. */
+export const blogText = Object.freeze({
+  REQUIRED_COMMENT: 'Required Comment!',
+  REQUIRED_NAME: 'Required Name!',
+  REQUIRED_EMAIL: 'Required Email!',
+  NO_BLOGS: 'No blogs found !',
+  NO_FEATURED: 'No Featured blogs found !',
+  NO_BLOGGERS: 'No bloggers found !',
+  NO_COMMENTS: 'No Comments found !',
+  COMMENTS_FOR: 'Showing comments for ',
+  SUBSCRIBE_INTRO: 'we will send you email notification whenever there is new blog created.',
+  SUBSCRIBE_FAILED: 'There is some problem with the subscription please try with the valid credential.',
+  SUBSCRIBED_BEFORE: 'you have subscribed for updates and you will receive new mail notification via ',
+  SUBSCRIBED_AFTER: ' in the future',
+});

@@ -1,0 +1,224 @@
+// The full entry and its comments: loading, the comment form's checks and post outcomes, paging, share, delete, subscription.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { isOverlayOpen } from '@/shell/overlays';
+import { localStore } from '@/shell/store';
+import { toastState } from '@/shell/toast';
+import { hasEmailForm } from '@/components/blog/controller/email';
+import type { BlogController } from '@/components/blog/controller';
+import { settle } from '../shell/support';
+import { blogCalls, blogScreen, blogWorld, type BlogWorld } from './blogHarness';
+
+let world: BlogWorld;
+let ctrl: BlogController;
+
+beforeEach(async () => {
+  world = await blogWorld();
+  ctrl = await blogScreen(world, 'bloglist', '/bloglist');
+});
+
+async function openComments(id = 1): Promise<void> {
+  ctrl.openEntry(id);
+  await settle();
+  ctrl.viewComments();
+  await settle();
+}
+
+describe('the full entry', () => {
+  it('opens in the overlay and hands its id and title to the store', async () => {
+    localStore.set('title', 'Old tag');
+    ctrl.openEntry(7);
+    await settle();
+    expect(isOverlayOpen('fullblog_dialog')).toBe(true);
+    expect(ctrl.state.detailblog?.title).toBe('Entry 7');
+    expect(localStore.get('fullblogid')).toBe('7');
+    expect(localStore.get('fullblogtitle')).toBe('Entry 7');
+    expect(localStore.get('title')).toBeUndefined();
+    expect(blogCalls(world.site, 'blog')[0]?.queryPairs.slice(4)).toEqual([
+      ['id', '7'],
+      ['key', 'key-1'],
+    ]);
+  });
+
+  it('never shows a late entry under the one opened since', async () => {
+    world.site.once({ resource: 'blog' }, { delayMs: 30, body: { postid: 3, title: 'Late' } });
+    ctrl.openEntry(3);
+    ctrl.toggleAction('fullblog_dialog');
+    ctrl.openEntry(4);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ctrl.state.detailblog?.title).toBe('Entry 4');
+    expect(localStore.get('fullblogtitle')).toBe('Entry 4');
+  });
+
+  it('says when the entry did not come, and asks again on Retry', async () => {
+    world.site.once({ resource: 'blog' }, { status: 500, body: { code: 500, message: 'Down' } });
+    ctrl.openEntry(5);
+    await settle();
+    expect(ctrl.state.entryFailed).toBe(true);
+    ctrl.retryEntry();
+    await settle();
+    expect(ctrl.state.detailblog?.title).toBe('Entry 5');
+  });
+
+  it.each([
+    [
+      'iOS',
+      {
+        message: 'Entry 1',
+        subject: 'Entry 1',
+        link: 'http://site.example/blog/1',
+        file: 'http://site.example/media/blog/entry-1.png',
+      },
+    ],
+    ['Android', { message: 'Entry 1', subject: 'Entry 1', link: 'http://site.example/blog/1' }],
+  ])('is shared on %s', async (platformName, shared) => {
+    world.shell.fakes.device.setPlatformName(platformName);
+    await ctrl.share();
+    expect(world.shell.fakes.share.shared).toEqual([]);
+    ctrl.openEntry(1);
+    await settle();
+    await ctrl.share();
+    expect(world.shell.fakes.share.shared).toEqual([shared]);
+  });
+
+  it('is deleted only after "Yes", and only its owner is offered it', async () => {
+    world.shell.fakes.dialog.answerNext(1, 2);
+    await ctrl.deleteBlog(2);
+    expect(blogCalls(world.site, 'blog', 'DELETE')).toHaveLength(0);
+    await ctrl.deleteBlog(2);
+    await settle();
+    expect(world.shell.fakes.dialog.calls[0]).toMatchObject({
+      message: 'Do you want to delete this blog ?',
+      title: 'Quillow',
+    });
+    expect(blogCalls(world.site, 'blog', 'DELETE')[0]?.queryPairs.slice(4)).toEqual([
+      ['key', 'key-1'],
+      ['id', '2'],
+    ]);
+    expect(toastState.current).toMatchObject({ type: 'success', text: 'Deleted.' });
+    expect(world.seed.deleted).toEqual([2]);
+  });
+});
+
+describe('the comments', () => {
+  it('list under their heading and page by 20 until an empty page', async () => {
+    await openComments();
+    expect(ctrl.state.blogstitle).toBe('Showing comments for Entry 1');
+    expect(ctrl.state.comments).toHaveLength(20);
+    expect(ctrl.commentsMayLoadMore(false)).toBe(true);
+    ctrl.loadMoreComments();
+    await settle();
+    expect(ctrl.state.comments).toHaveLength(25);
+    expect(ctrl.commentsMayLoadMore(false)).toBe(false);
+    expect(ctrl.state.blogs).toHaveLength(20);
+  });
+
+  it.each([
+    ['every field empty', { textarea: '', name: '', email: '' }, 'Required Email!'],
+    ['no comment', { textarea: '', name: 'Ann', email: 'a@b.co' }, 'Required Comment!'],
+    ['a bad address', { textarea: 'Hi', name: 'Ann', email: 'ann@example' }, 'Not a valid e-mail address'],
+  ])('are not posted with %s', async (_name, form, left) => {
+    await openComments();
+    ctrl.startComment();
+    Object.assign(ctrl.state, form);
+    ctrl.postComment();
+    await settle();
+    expect(toastState.current?.text).toBe(left);
+    expect(ctrl.state.missingMarked).toBe(true);
+    expect(blogCalls(world.site, 'comments', 'POST')).toHaveLength(0);
+  });
+
+  it('post under the signed-in name and show the first page again', async () => {
+    localStore.set('username', 'tester');
+    await openComments();
+    ctrl.startComment();
+    Object.assign(ctrl.state, {
+      textarea: 'Nice & warm',
+      name: 'Ann',
+      email: 'a@b.co',
+      website: 'http://ann.example',
+    });
+    ctrl.postComment();
+    await settle();
+    expect(blogCalls(world.site, 'comments', 'POST')[0]?.bodyPairs).toEqual([
+      ['id', '1'],
+      ['esname', 'tester'],
+      ['esemail', 'a@b.co'],
+      ['comment', 'Nice & warm'],
+      ['key', 'key-1'],
+      ['url', 'http://ann.example'],
+    ]);
+    expect(toastState.current).toMatchObject({ type: 'success', text: 'Comment Posted !' });
+    expect(ctrl.state.iscomment).toBe(false);
+    expect(blogCalls(world.site, 'comments').at(-1)?.query.limitstart).toBe('0');
+    expect(localStore.get('draft:blogcomment:1')).toBeUndefined();
+  });
+
+  it.each([
+    ['an answer without postid', { body: { message: 'Saved?' } }],
+    ['a failure', { status: 500, body: { code: 500, message: 'Down' } }],
+  ])('keep what was typed after %s', async (_name, reply) => {
+    await openComments();
+    ctrl.startComment();
+    Object.assign(ctrl.state, { textarea: 'Keep me', name: 'Ann', email: 'a@b.co' });
+    world.site.once({ resource: 'comments', method: 'POST' }, reply);
+    ctrl.postComment();
+    await settle();
+    expect(toastState.current).toMatchObject({ type: 'error', text: 'Unable to post comment !' });
+    expect(ctrl.state.iscomment).toBe(true);
+    expect(ctrl.state.textarea).toBe('Keep me');
+    // Closed and opened again, compose mode starts from the draft.
+    ctrl.toggleAction('blogcomment_dialog');
+    await openComments();
+    ctrl.startComment();
+    expect(ctrl.state.textarea).toBe('Keep me');
+  });
+
+  it.each([
+    ['a@b.co', true],
+    ['a@b.c', false],
+    ['@b.co', false],
+    ['a@.co', false],
+    ['ab.co', false],
+    ['first.last@mail.example.org', true],
+  ])('hold the e-mail rule: %s is %s', (address, valid) => {
+    expect(hasEmailForm(address)).toBe(valid);
+  });
+});
+
+describe('the subscription', () => {
+  it('sends nothing on "Cancel" and sends the form on "Subscribe"', async () => {
+    localStore.set('currentuid', '1');
+    ctrl.openEntry(9);
+    await settle();
+    world.shell.fakes.dialog.answerNext(1, 2);
+    await ctrl.subsciptions({ name: 'Ann', emailid: 'ann@example.org' });
+    expect(world.seed.subscriptions).toHaveLength(0);
+    await ctrl.subsciptions({ name: 'Ann', emailid: 'ann@example.org' });
+    expect(world.shell.fakes.dialog.calls[1]).toEqual({
+      message:
+        'We will send you email notifications whenever there is a new blog entry created.  ann@example.org',
+      title: 'Quillow',
+      buttonLabels: ['Cancel', 'Subscribe'],
+    });
+    const sent = blogCalls(world.site, 'subscribe', 'POST')[0];
+    expect(sent?.path).toBe('/');
+    expect(sent?.bodyPairs).toEqual([
+      ['key', 'key-1'],
+      ['email', 'ann@example.org'],
+      ['name', 'Ann'],
+      ['userid', '1'],
+      ['type', 'blog'],
+      ['blogid', '9'],
+    ]);
+    expect(ctrl.subscribeHeading()).toBe('Subscription successful');
+    expect(toastState.current).toMatchObject({ type: 'success', text: 'Subscribed.' });
+  });
+
+  it('shows a refusal as the outcome without a success toast', async () => {
+    world.site.once({ resource: 'subscribe' }, { body: { code: 409, status: false, message: 'Already' } });
+    world.shell.fakes.dialog.answerNext(2);
+    await ctrl.subsciptions({ name: '', emailid: 'ann@example.org' });
+    expect(ctrl.subscribeHeading()).toBe('Subscription error');
+    expect(toastState.current?.type).not.toBe('success');
+  });
+});

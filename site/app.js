@@ -13,6 +13,7 @@ import { installPages } from './pages.js';
 import { DEMO_USER_ID } from './social/seed/people.js';
 import { secondUsername } from './social/seed/people-data.js';
 import { applyDemoCredentials, applyMemberPassword } from './users/login.js';
+import { userForKey } from './users/keys.js';
 
 /**
  * The site as a fastify instance over its database, not yet listening.
@@ -53,7 +54,7 @@ export async function buildSite(options) {
   installErrorHandlers(app);
   installCors(app);
   installCountHosts(app, options.countHosts);
-  await installBodyParsers(app);
+  await installBodyParsers(app, { isSignInKey: (key) => userForKey(db, key) !== undefined });
   installMedia(app, { db, mediaDir });
   const page = await installPages(app, options.distDir);
   installDispatch(app, { registry, db, site, page });

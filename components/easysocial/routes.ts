@@ -64,12 +64,19 @@ export const socialRoutes: readonly RouteRow[] = [
     'groupmembers',
     () => import('@/components/easysocial/templates/groupmember.vue'),
   ),
-  social(p.SOCIAL_DISCUSSIONS_VIEW_PATH, t.SOCIAL_DISCUSSIONS_VIEW_TEMPLATE, 'Discussions', 'discussions'),
+  social(
+    p.SOCIAL_DISCUSSIONS_VIEW_PATH,
+    t.SOCIAL_DISCUSSIONS_VIEW_TEMPLATE,
+    'Discussions',
+    'discussions',
+    () => import('@/components/easysocial/templates/discussions.vue'),
+  ),
   social(
     p.SOCIAL_DISCUSSIONS_REPLY_VIEW_PATH,
     t.SOCIAL_DISCUSSIONREPLIES_EXTERNAL_VIEW_TEMPLATE,
     'Discussions',
     'discussionsreply',
+    () => import('@/components/easysocial/templates/discussionrepliesexternal.vue'),
   ),
   social(
     p.SOCIAL_CONVERSATION_VIEW_PATH,

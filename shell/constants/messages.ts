@@ -76,4 +76,6 @@ export const message = Object.freeze({
   APPROVE_SUCCESS: 'Friend request approved successfully.',
   DELETE_BLOG: 'Do you want to delete this blog ?',
   INTERNAL_ERROR: 'Something went wrong. Please try again later.',
+  DISCUSSION_NOT_CREATED: 'Discussion not created. Please try later!',
+  DISCUSSION_REPLY_FAIL: 'Reply not posted. Please try later!',
 } as const);

@@ -69,3 +69,25 @@ export function textToHtml(text, origin, findPerson) {
   html += escapeHtml(text.slice(at));
   return html.replace(/\r?\n/g, '<br>');
 }
+
+const scriptElement = /<script\b[\s\S]*?(?:<\/script\s*>|$)/gi;
+const handlerAttribute = /\s+on[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi;
+const scriptAddress = /\b(href|src|action|formaction)\s*=\s*(["']?)\s*javascript:[^"'>]*\2/gi;
+
+/**
+ * An author's HTML as the site shows it back: kept as written, less what would run (script
+ * elements, event handler attributes, javascript: addresses). Not a sanitizer; the app sanitizes
+ * whatever it shows.
+ * @param {string} html
+ */
+export function withoutScripts(html) {
+  let text = html;
+  // Repeated, so that taking one script out cannot join the pieces of another.
+  for (let previous = ''; previous !== text;) {
+    previous = text;
+    text = text.replace(scriptElement, '');
+  }
+  return text.replace(/<[a-z][^>]*>/gi, (tag) =>
+    tag.replace(handlerAttribute, '').replace(scriptAddress, '$1="#"'),
+  );
+}

@@ -1,4 +1,12 @@
 import { listComments, postComment } from './comments.js';
+import { createDiscussion, listDiscussions } from './discussions/discussions.js';
+import { listReplies, postReply } from './discussions/replies.js';
+import { createGroup } from './groups/create.js';
+import { deleteGroup, groupDetail } from './groups/detail.js';
+import { groupCategories, groupList } from './groups/list.js';
+import { groupMembers, joinGroup } from './groups/members.js';
+import { registerGroupPictures } from './groups/pictures.js';
+import { groupSchema } from './groups/schema.js';
 import { like } from './likes.js';
 import { followerList, friendsList } from './friends.js';
 import { answerFriendRequest, removeFriend, sendFriendRequest } from './friendship.js';
@@ -26,10 +34,15 @@ const endpoint = (resource, method, handler, extra = {}) => ({
   ...extra,
 });
 
-/** The social network: people and their friendships, the stream, comments, likes and shares. */
+registerGroupPictures();
+
+/**
+ * The social network: people and their friendships, the stream, comments, likes and shares, groups
+ * with their members and discussions.
+ */
 export const socialArea = {
   name: 'social',
-  schema: socialSchema,
+  schema: groupSchema + socialSchema,
   seed: seedSocial,
   components: [],
   /** @type {import('../api/registry.js').Endpoint[]} */
@@ -49,5 +62,16 @@ export const socialArea = {
     endpoint('notification', 'POST', answerFriendRequest, { paramsIn: 'query' }),
     endpoint('search', 'POST', searchPeople),
     endpoint('hashtag', 'GET', hashtagLookup),
+    endpoint('groups', 'GET', groupList),
+    endpoint('group', 'GET', groupDetail),
+    endpoint('group', 'POST', createGroup),
+    endpoint('group', 'DELETE', deleteGroup),
+    endpoint('group_category', 'GET', groupCategories),
+    endpoint('group_members', 'GET', groupMembers),
+    endpoint('group_members', 'POST', joinGroup),
+    endpoint('discussion', 'GET', listDiscussions),
+    endpoint('discussion', 'POST', createDiscussion),
+    endpoint('reply', 'GET', listReplies),
+    endpoint('reply', 'POST', postReply),
   ],
 };

@@ -3,6 +3,7 @@ import { optionalId, paging, readText } from '../api/params.js';
 import { feedHasItems, feedPage } from './stream-query.js';
 import { streamRecord } from './stream-render.js';
 import { findPerson } from './people.js';
+import { requireVisibleGroup } from './groups/access.js';
 
 /**
  * A page of stream items. A feed with no items at all answers 0 ("No streams to show"); a page past
@@ -14,9 +15,8 @@ export function newsfeed({ db, params, user, origin, now }) {
   const target = optionalId(params, 'target_user') ?? user.id;
   if (!findPerson(db, target)) throw notFound('This person does not exist.');
   const groupId = optionalId(params, 'group_id');
-  if (groupId !== undefined && !db.prepare('SELECT 1 FROM social_groups WHERE id = ?').get(groupId)) {
-    throw notFound('This group does not exist.');
-  }
+  // A closed group's wall is empty to others; an invited-only group does not exist for them.
+  if (groupId !== undefined) requireVisibleGroup(db, user.id, groupId);
   const tag = (readText(params, 'tag') ?? '').replace(/^#/, '') || undefined;
   const query = { viewer: user.id, target, filter, groupId, tag: filter === 'hashtag' ? tag : undefined };
   const page = paging(params);

@@ -1,20 +1,8 @@
-import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { badRequest } from '../http/errors.js';
 import { readText } from '../api/params.js';
 import { shareScope } from './share.js';
 import { createStreamItem } from './stream-store.js';
-
-/**
- * What the picture is by its first bytes: the app sends every photo as image/jpeg whatever it is.
- * @param {Buffer} data
- */
-function pictureKind(data) {
-  if (data.length > 8 && data.readUInt32BE(0) === 0x89504e47) return 'png';
-  if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
-  return undefined;
-}
+import { recordUpload } from './upload-log.js';
+import { storePicture } from './uploads.js';
 
 /**
  * The size a PNG or JPEG says it has, so the feed can keep its space; a square when it says nothing.
@@ -40,17 +28,11 @@ export function pictureSize(data) {
  * @param {import('../api/context.js').RequestContext} ctx
  */
 export function sharePhoto(ctx) {
-  const upload = ctx.uploads.find((file) => file.fieldname === 'file');
-  if (!upload) throw badRequest('A photo share needs a picture in the field "file".');
-  const extension = pictureKind(upload.data);
-  if (!extension) throw badRequest('Only JPEG and PNG pictures can be shared.');
+  recordUpload(ctx, 'share');
   const content = readText(ctx.params, 'content') ?? '';
   const { groupId, targetUserId, tagIds } = shareScope(ctx);
-  // The name is ours, never the upload's, so a file name cannot reach outside the media folder.
-  const file = join('uploads', `${randomBytes(12).toString('hex')}.${extension}`);
-  mkdirSync(join(ctx.site.mediaDir, 'uploads'), { recursive: true });
-  writeFileSync(join(ctx.site.mediaDir, file), upload.data);
-  const { width, height } = pictureSize(upload.data);
+  const { file, data } = storePicture(ctx, 'A photo share');
+  const { width, height } = pictureSize(data);
   const photo = ctx.db
     .prepare('INSERT INTO photos (user_id, title, width, height, file, created) VALUES (?, ?, ?, ?, ?, ?)')
     .run(ctx.user.id, '', width, height, file, ctx.now);

@@ -1,4 +1,4 @@
-/** People's connections, groups, and the stream with its comments, likes, tags and photos. */
+/** People's connections and the stream with its comments, likes, tags and photos; groups have their own. */
 export const socialSchema = `
 CREATE TABLE IF NOT EXISTS profile_fields (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -35,27 +35,6 @@ CREATE TABLE IF NOT EXISTS follows (
   PRIMARY KEY (follower_id, followed_id)
 );
 CREATE INDEX IF NOT EXISTS follows_by_followed ON follows (followed_id);
-CREATE TABLE IF NOT EXISTS social_groups (
-  id INTEGER PRIMARY KEY,
-  alias TEXT NOT NULL,
-  title TEXT NOT NULL,
-  description TEXT NOT NULL DEFAULT '',
-  owner_id INTEGER NOT NULL REFERENCES users(id),
-  created INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS group_members (
-  group_id INTEGER NOT NULL REFERENCES social_groups(id) ON DELETE CASCADE,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  PRIMARY KEY (group_id, user_id)
-);
-CREATE TABLE IF NOT EXISTS discussions (
-  id INTEGER PRIMARY KEY,
-  group_id INTEGER NOT NULL REFERENCES social_groups(id) ON DELETE CASCADE,
-  user_id INTEGER NOT NULL REFERENCES users(id),
-  title TEXT NOT NULL,
-  content TEXT NOT NULL DEFAULT '',
-  created INTEGER NOT NULL
-);
 CREATE TABLE IF NOT EXISTS photos (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -117,5 +96,15 @@ CREATE TABLE IF NOT EXISTS likes (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created INTEGER NOT NULL,
   PRIMARY KEY (target_kind, target_id, user_id)
+);
+-- What each upload carried, by part name in arrival order, so the app's field order can be checked
+-- end to end. Names only: values may hold a sign-in key.
+CREATE TABLE IF NOT EXISTS upload_log (
+  id INTEGER PRIMARY KEY,
+  resource TEXT NOT NULL,
+  user_id INTEGER NOT NULL,
+  fields TEXT NOT NULL,
+  files TEXT NOT NULL,
+  created INTEGER NOT NULL
 );
 `;

@@ -3,6 +3,7 @@ import { indexedFields, optionalId, readText } from '../api/params.js';
 import { areFriends, findPerson } from './people.js';
 import { createStreamItem } from './stream-store.js';
 import { sharePhoto } from './photo-share.js';
+import { isMember, requireVisibleGroup } from './groups/access.js';
 
 const MAX_SHARE_LENGTH = 10000;
 const textTypes = new Set(['story', 'hashtag']);
@@ -15,11 +16,8 @@ const textTypes = new Set(['story', 'hashtag']);
 export function shareScope({ db, params, user }) {
   const groupId = optionalId(params, 'group_id');
   if (groupId !== undefined) {
-    if (!db.prepare('SELECT 1 FROM social_groups WHERE id = ?').get(groupId))
-      throw notFound('This group does not exist.');
-    if (!db.prepare('SELECT 1 FROM group_members WHERE group_id = ? AND user_id = ?').get(groupId, user.id)) {
-      throw forbidden('Only members can post in this group.');
-    }
+    requireVisibleGroup(db, user.id, groupId);
+    if (!isMember(db, groupId, user.id)) throw forbidden('Only members can post in this group.');
   }
   const target = optionalId(params, 'target_user');
   let targetUserId;

@@ -1,8 +1,13 @@
 import { badRequest } from '../http/errors.js';
+import { canRead } from './groups/access.js';
 
-/** What the viewer may see: public items, their own, those on their wall, and their friends'. */
+/**
+ * What the viewer may see: public items, their own, those on their wall, and their friends'; an item
+ * in a group only if the group's content is open to them.
+ */
 const visible = `(s.privacy = 'public' OR s.actor_id = @viewer OR s.target_user_id = @viewer
-  OR EXISTS (SELECT 1 FROM friendships f WHERE f.user_id = @viewer AND f.friend_id = s.actor_id))`;
+  OR EXISTS (SELECT 1 FROM friendships f WHERE f.user_id = @viewer AND f.friend_id = s.actor_id))
+  AND (s.group_id IS NULL OR EXISTS (SELECT 1 FROM social_groups g WHERE g.id = s.group_id AND ${canRead('g')}))`;
 
 /** @param {string} who */
 const involves = (who) => `(s.actor_id = ${who} OR s.target_user_id = ${who}

@@ -1,5 +1,5 @@
 import { lapsed } from './lapsed.js';
-import { anchor, escapeHtml, personLink, textToHtml } from './html.js';
+import { anchor, escapeHtml, personLink, textToHtml, withoutScripts } from './html.js';
 import { discussionUrl, groupUrl, streamUrl } from './links.js';
 import { authorRecord, findPerson, findPersonByUsername } from './people.js';
 import { countLikes, hasLiked } from './reactions.js';
@@ -75,7 +75,7 @@ function contentOf(db, row, origin) {
     if (discussion) {
       parts.push(
         `<p>${anchor(discussionUrl(origin, group, row.discussion_id), escapeHtml(discussion.title))} in ${anchor(groupUrl(origin, group), escapeHtml(group.title))}</p>`,
-        `<p>${escapeHtml(discussion.content)}</p>`,
+        withoutScripts(discussion.content),
       );
     }
   } else if (group) {

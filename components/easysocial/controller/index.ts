@@ -25,6 +25,7 @@ import {
   groupMembersStartup,
 } from '@/components/easysocial/controller/groupDetail';
 import { newGroupOperations } from '@/components/easysocial/controller/newGroup';
+import { discussionOperations, discussionStartups } from '@/components/easysocial/controller/discussionModule';
 import { albumUploadOperations } from '@/components/easysocial/controller/albumUploads';
 
 type Startup = (context: SocialContext) => void;
@@ -42,6 +43,8 @@ registerSocialStartup('followers', followersStartup);
 registerSocialStartup('grouplist', groupListStartup);
 registerSocialStartup('groupdetail', groupDetailStartup);
 registerSocialStartup('groupmembers', groupMembersStartup);
+registerSocialStartup('discussions', discussionStartups.discussions);
+registerSocialStartup('discussionsreply', discussionStartups.discussionsreply);
 
 /** Every feature module's operations, over one screen context. */
 function operations(context: SocialContext) {
@@ -65,6 +68,7 @@ function operations(context: SocialContext) {
     ...groupListOperations(context),
     ...newGroupOperations(context),
     ...groupDetailOperations(context),
+    ...discussionOperations(context),
     ...albumUploadOperations(context),
     to_trusted: sanitizeHtml,
   };

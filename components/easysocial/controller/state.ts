@@ -8,6 +8,7 @@ import { groupListState } from '@/components/easysocial/controller/groupList';
 import { groupDetailState } from '@/components/easysocial/controller/groupDetail';
 import { newGroupState } from '@/components/easysocial/controller/newGroup';
 import { albumUploadState } from '@/components/easysocial/controller/albumUploads';
+import { discussionState } from '@/components/easysocial/controller/discussionModule';
 import { shareState } from '@/components/easysocial/controller/share';
 import { streamState } from '@/components/easysocial/controller/stream';
 
@@ -26,6 +27,7 @@ export function createSocialState() {
     ...groupListState(),
     ...newGroupState(),
     ...groupDetailState(),
+    ...discussionState(),
     ...albumUploadState(),
   });
 }

@@ -108,37 +108,3 @@ export const commentTexts = [
   'Let me know how it goes.',
   'Best news all week.',
 ];
-
-/** [title, description, discussion titles] of the groups. */
-export const groups = [
-  [
-    'Weekend Hikers',
-    'Day hikes and overnight trips, every skill level welcome.',
-    ['Trail for this Saturday?', 'Best waterproof boots'],
-  ],
-  [
-    'Night Photography',
-    'Long exposures, star trails and city lights.',
-    ['Share your star trails', 'Tripod recommendations'],
-  ],
-  [
-    'Urban Gardeners',
-    'Balconies, rooftops and the community plot.',
-    ['Seed swap in spring', 'Slugs: what works?'],
-  ],
-  [
-    'Board Game Night',
-    'Every other Friday at the library café.',
-    ['Next game night', 'Games to buy for the club'],
-  ],
-  [
-    'City Cyclists',
-    'Commuting, weekend rides and safe routes.',
-    ['Sunday river ride', 'New bike lanes downtown'],
-  ],
-  [
-    'Book Circle',
-    'One book a month, one long evening to talk about it.',
-    ['Next month’s pick', 'Favourite books of the year'],
-  ],
-];

@@ -5,6 +5,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SECOND_USERNAME, startSite, type SiteOptions } from '@/site/server.js';
+import { readUploadLog } from '@/site/social/upload-log.js';
 
 export interface TestSite {
   url: string;
@@ -195,3 +196,46 @@ export async function feed(api: Api, params: Pairs = []): Promise<StreamItem[] |
   if (answer.status !== 200) throw new Error(`newsfeed answered ${answer.status}: ${answer.text}`);
   return answer.body as StreamItem[] | 0;
 }
+
+export interface FilePart {
+  name: string;
+  type: string;
+  data: Buffer;
+}
+
+/** A multipart body: the fields in the order given, then the picture as the part "file". */
+export function multipart(fields: Pairs, file?: FilePart) {
+  const boundary = 'quillow-test-boundary';
+  const parts: Buffer[] = fields.map(([name, value]) =>
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+  );
+  if (file) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`,
+      ),
+      file.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(parts), type: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** A multipart POST to a social resource, as the app's upload port sends it; `body` may replace the built one. */
+export function upload(
+  site: TestSite,
+  resource: string,
+  { fields, file, body }: { fields: Pairs; file?: FilePart; body?: (built: Buffer) => Buffer },
+): Promise<Answer> {
+  const built = multipart(fields, file);
+  return send(site, {
+    method: 'POST',
+    path: fixed('easysocial', resource, '/index.php'),
+    headers: { Host: `demo.localhost:${site.port}`, 'Content-Type': built.type },
+    body: body ? body(built.body) : built.body,
+  });
+}
+
+/** The part names of every upload the site received, oldest first. */
+export const uploadLog = (site: TestSite) => readUploadLog(site.dataDir);

@@ -1,7 +1,17 @@
 // Demo site photo share: a multipart upload becomes a photo item that the feed shows and the site serves.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { feed, send, signIn, socialApi, openSite, type TestSite } from './helpers';
+import {
+  feed,
+  send,
+  signIn,
+  socialApi,
+  openSite,
+  upload,
+  uploadLog,
+  type FilePart,
+  type TestSite,
+} from './helpers';
 
 // Pictures shipped with the app: a 128 x 128 PNG and a 640 x 360 JPEG.
 const png = readFileSync(new URL('../../../img/nouser.png', import.meta.url));
@@ -19,32 +29,8 @@ afterAll(async () => {
   await site.close();
 });
 
-function multipart(fields: Array<[string, string]>, file?: { name: string; type: string; data: Buffer }) {
-  const boundary = 'quillow-test-boundary';
-  const parts: Buffer[] = fields.map(([name, value]) =>
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
-  );
-  if (file) {
-    parts.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`,
-      ),
-      file.data,
-      Buffer.from('\r\n'),
-    );
-  }
-  parts.push(Buffer.from(`--${boundary}--\r\n`));
-  return { body: Buffer.concat(parts), type: `multipart/form-data; boundary=${boundary}` };
-}
-
-function postShare(fields: Array<[string, string]>, file?: { name: string; type: string; data: Buffer }) {
-  const { body, type } = multipart([['key', key], ...fields], file);
-  return send(site, {
-    method: 'POST',
-    path: '/index.php?option=com_vantor&app=easysocial&resource=share&format=raw',
-    headers: { Host: `demo.localhost:${site.port}`, 'Content-Type': type },
-    body,
-  });
+function postShare(fields: Array<[string, string]>, file?: FilePart) {
+  return upload(site, 'share', { fields: [['key', key], ...fields], file });
 }
 
 describe('photo share', () => {
@@ -84,5 +70,28 @@ describe('photo share', () => {
     await postShare([['type', 'photos']], { name: 'p.jpg', type: 'image/jpeg', data: jpeg });
     const items = await feed(socialApi(site, key), [['filter', 'me']]);
     expect(Array.isArray(items) && items[0]?.preview).toContain('width="640" height="360"');
+  });
+
+  it('records the part names in the order the app sends them, the key after the tags', async () => {
+    const fields = [
+      ['friends_tags[0]', '2'],
+      ['fileKey', 'file'],
+      ['key', key],
+      ['content', 'With Jane'],
+      ['type', 'photos'],
+      ['target_user', '1'],
+      ['group_id', ''],
+    ] as const;
+    const answer = await upload(site, 'share', {
+      fields,
+      file: { name: 'p.png', type: 'image/jpeg', data: png },
+    });
+    expect(answer.body).toMatchObject({ status: true });
+    expect(uploadLog(site).at(-1)).toEqual({
+      resource: 'share',
+      userId: 1,
+      fields: fields.map(([name]) => name),
+      files: ['file'],
+    });
   });
 });

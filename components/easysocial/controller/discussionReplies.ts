@@ -1,0 +1,185 @@
+import { watch } from 'vue';
+import { hideloader, showloader } from '@/shell/appState';
+import { field, isRecord, list, text, type Json } from '@/shell/api/fields';
+import { checkConnection } from '@/shell/connection';
+import { message } from '@/shell/constants/messages';
+import { social_count } from '@/shell/constants/socialCount';
+import { drafts } from '@/shell/drafts';
+import { pathConstant } from '@/shell/constants/paths';
+import { logoutApp, navigate, reloadRoute } from '@/shell/navigation';
+import { paging } from '@/shell/paging/offset';
+import { pagedList, type KeptPage, type PagedList, type PageReading } from '@/shell/paging/pagedList';
+import { offerToRefreshed, takeFromRefreshed } from '@/shell/screen/refreshHandoff';
+import { sendGuard } from '@/shell/send/sendGuard';
+import { tellNotSent, toastMark } from '@/shell/send/sendOutcome';
+import { localStore } from '@/shell/store';
+import { showalert } from '@/shell/toast';
+import { easysocialService } from '@/components/easysocial/service';
+import { discussionOutcome } from '@/components/easysocial/controller/discussionOutcome';
+import { readDataPage } from '@/components/easysocial/controller/discussions';
+import type { SocialContext } from '@/components/easysocial/controller/state';
+
+export type ReplyRecord = Json;
+
+export function discussionRepliesState() {
+  return {
+    /** The replies shown; undefined before the first page and after a failed first page. */
+    replies: undefined as ReplyRecord[] | undefined,
+    /** The discussion itself, the head of the replies answer. */
+    discussionHead: undefined as Json | undefined,
+    /** Reply mode: the editor in place of the discussion. */
+    replybox: false,
+    myreply: { reply: '' },
+  };
+}
+
+const REPLY_DRAFT = 'discussion-reply';
+const KEPT_REPLIES = 'replies';
+const KEPT_HEAD = 'discussionHead';
+
+/** The discussion a reply is written for, as the store names it when the screen starts. */
+function discussionOfStore(): string {
+  return `${localStore.getText('groupid') ?? ''}:${localStore.getText('discussionId') ?? ''}`;
+}
+
+/** Each answer carries the discussion as the first entry of `discussion`, beside the page of replies. */
+function readRepliesPage(context: SocialContext, answer: unknown): PageReading<ReplyRecord> {
+  const reading = readDataPage(answer);
+  const head = list(field(answer, 'discussion'))[0];
+  if (!('failed' in reading) && isRecord(head)) context.state.discussionHead = head;
+  return reading;
+}
+
+const lists = new WeakMap<SocialContext, PagedList<ReplyRecord>>();
+
+export function replyListOf(context: SocialContext): PagedList<ReplyRecord> {
+  let found = lists.get(context);
+  if (!found) {
+    const { state, screen } = context;
+    found = pagedList<ReplyRecord>({
+      offsetKey: 'startLimit',
+      pageSize: social_count.STREAMS_LIMIT,
+      fetch: () => easysocialService.getreplies(),
+      read: (answer) => readRepliesPage(context, answer),
+      alive: () => screen.alive,
+      items: {
+        get: () => state.replies,
+        set: (value) => {
+          state.replies = value === 0 ? [] : value;
+        },
+      },
+      setMore: (more) => {
+        state.loaderBtn = more;
+      },
+      settled: hideloader,
+    });
+    lists.set(context, found);
+  }
+  return found;
+}
+
+/** The replies screen's start-up: the discussion with its first page of replies. */
+export function discussionsReplyStartup(context: SocialContext): void {
+  const { state, path } = context;
+  const kept = takeFromRefreshed<KeptPage<ReplyRecord>>(path, KEPT_REPLIES);
+  const keptHead = takeFromRefreshed<Json>(path, KEPT_HEAD);
+  if (!checkConnection()) return;
+  // Asked before the loader goes on: the login screen would open under it.
+  if (localStore.get('auth_key') === undefined) {
+    logoutApp();
+    return;
+  }
+  if (!kept) showloader();
+  state.discussionHead = keptHead;
+  state.loaderBtn = true;
+  // What was typed for this discussion and not yet sent waits in the editor.
+  state.myreply.reply = drafts.read(REPLY_DRAFT, discussionOfStore());
+  void replyListOf(context).first(kept);
+}
+
+/** The replies afresh from offset 0, by a fresh screen that shows these until its own have come. */
+export function refreshReplies(context: SocialContext): void {
+  if (!checkConnection() || !context.screen.alive) return;
+  const { replies, discussionHead } = context.state;
+  if (replies !== undefined) {
+    const kept: KeptPage<ReplyRecord> = { items: replies, offset: paging.read('startLimit') };
+    offerToRefreshed(context.path, { [KEPT_REPLIES]: kept, [KEPT_HEAD]: discussionHead });
+  }
+  localStore.set('startLimit', 0);
+  reloadRoute();
+}
+
+export function discussionRepliesOperations(context: SocialContext) {
+  const { state, screen } = context;
+  const send = sendGuard();
+  const target = discussionOfStore();
+
+  watch(
+    () => state.myreply.reply,
+    (typed) => drafts.write(REPLY_DRAFT, target, typed),
+    { flush: 'sync' },
+  );
+
+  async function sendReply(reply: string): Promise<void> {
+    const mark = toastMark();
+    const answer = await easysocialService.postdiscussionreply(reply);
+    hideloader();
+    const outcome = discussionOutcome(answer);
+    const said = text(field(answer, 'message'));
+    // Until the site says it has the reply, the editor stays open with it.
+    if (outcome === 'failed' || outcome === 'unknown') {
+      tellNotSent(mark, answer, message.DISCUSSION_REPLY_FAIL);
+      return;
+    }
+    if (outcome === 'refused') {
+      showalert('error', said || message.DISCUSSION_REPLY_FAIL);
+      return;
+    }
+    drafts.clear(REPLY_DRAFT, target);
+    showalert('success', said || message.REPLY_SENT_SUCCESS);
+    if (!screen.alive) return;
+    state.replybox = false;
+    refreshReplies(context);
+  }
+
+  function postMyReply(): void {
+    if (send.busy) return;
+    const reply = state.myreply.reply;
+    if (reply === '') {
+      showalert('warning', message.REQUIRE_REPLY);
+      return;
+    }
+    if (!checkConnection()) return;
+    void send.run(() => sendReply(reply));
+  }
+
+  return {
+    postMyReply,
+    /** Reply mode on or off; the text stays either way. */
+    replyMode: (on: boolean) => {
+      state.replybox = on;
+    },
+    loadMoreReplies: () => {
+      if (!checkConnection()) return;
+      const found = replyListOf(context);
+      if (found.busy) return;
+      showloader();
+      void found.more();
+    },
+    retryReplies: () => {
+      if (checkConnection()) void replyListOf(context).retry();
+    },
+    repliesMayLoadMore: () => {
+      const count = state.replies?.length ?? 0;
+      return count > 0 && count % social_count.STREAMS_LIMIT === 0 && state.loaderBtn;
+    },
+    refreshReplies: () => refreshReplies(context),
+    /** The back link: the list of the stored group under the stored filter. */
+    gotoDiscussionList: () => {
+      if (checkConnection()) navigate(pathConstant.SOCIAL_DISCUSSIONS_VIEW_PATH);
+    },
+    replyPaging: replyListOf(context),
+    /** Busy while a reply is on its way. */
+    replySend: send,
+  };
+}

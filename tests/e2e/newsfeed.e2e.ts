@@ -205,6 +205,10 @@ describe('photo share', () => {
     await share.click();
     expect((await posted).headers()['content-type']).toMatch(/^multipart\/form-data/);
     await toast('Post shared successfully!').waitFor();
+    expect(demo.uploads().find((upload) => upload.resource === 'share')).toMatchObject({
+      fields: ['fileKey', 'key', 'content', 'type', 'target_user', 'group_id'],
+      files: ['file'],
+    });
     const item = items().filter({ hasText: 'Evening light over the bay' }).first();
     await item.locator('.item-preview img').waitFor();
   });

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inject } from 'vitest';
 import { startSite } from '@/site/server.js';
+import { readUploadLog, type UploadLogEntry } from '@/site/social/upload-log.js';
 import { demoUrl } from './provided';
 
 export interface Demo {
@@ -13,6 +14,8 @@ export interface Demo {
   apiUrl: string;
   username: string;
   password: string;
+  /** The part names of every upload the site received, in arrival order, oldest upload first. */
+  uploads(): UploadLogEntry[];
   close(): Promise<void>;
 }
 
@@ -37,6 +40,7 @@ export async function startDemo(options: { streamCount?: number } = {}): Promise
       apiUrl: site.url,
       username,
       password,
+      uploads: () => readUploadLog(dataDir),
       async close() {
         await site.close();
         await rm(dataDir, { recursive: true, force: true });

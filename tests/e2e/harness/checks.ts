@@ -58,23 +58,30 @@ export interface AxeFinding {
   targets: string[];
 }
 
-/** Runs axe on the page (or on `selector`) and returns its serious and critical violations. */
+/** Every rule of WCAG 2.2 A and AA, and axe's best practices. */
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
+/** Runs axe on the page (or on `selector`) and returns its violations, whatever their impact. */
 export async function axeFindings(page: Page, selector?: string): Promise<AxeFinding[]> {
   // Evaluated through the debugging protocol, so the app's script-src policy does not stop it.
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(axe.source);
-  return page.evaluate(async (context) => {
-    const runner = (window as unknown as { axe: typeof axe }).axe;
-    const result = await runner.run(context ?? document, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => ({
+  return page.evaluate(
+    async ({ selector: context, tags }) => {
+      const runner = (window as unknown as { axe: typeof axe }).axe;
+      const result = await runner.run(context ?? document, {
+        runOnly: { type: 'tag', values: tags },
+        resultTypes: ['violations'],
+      });
+      return result.violations.map((violation) => ({
         id: violation.id,
         impact: String(violation.impact),
         help: violation.help,
         targets: violation.nodes.map((node) => node.target.join(' ')),
       }));
-  }, selector);
+    },
+    { selector, tags: AXE_TAGS },
+  );
 }
 
 export async function expectAccessible(page: Page, selector?: string): Promise<void> {
@@ -82,5 +89,5 @@ export async function expectAccessible(page: Page, selector?: string): Promise<v
   const report = findings.map(
     (finding) => `${finding.impact} ${finding.id}: ${finding.help} (${finding.targets.join(', ')})`,
   );
-  expect(findings, `serious or critical accessibility violations:\n${report.join('\n')}`).toEqual([]);
+  expect(findings, `accessibility violations:\n${report.join('\n')}`).toEqual([]);
 }

@@ -83,7 +83,14 @@ export const socialRoutes: readonly RouteRow[] = [
     t.SOCIAL_CONVERSATION_VIEW_TEMPLATE,
     'Conversations',
     'conversations',
+    () => import('@/components/easysocial/templates/conversations.vue'),
   ),
   social(p.SOCIAL_PHOTO_ZOOM_VIEW_PATH, t.PELLIX_IMAGE_ZOOM_TEMPLATE_NEW, 'Photo-Zoom', 'photo_zoom'),
-  social(p.SOCIAL_ALBUMSLIST_VIEW_PATH, t.SOCIAL_ALBUMS_LIST_VIEW_TEMPLATE, 'Albums', 'albumslist'),
+  social(
+    p.SOCIAL_ALBUMSLIST_VIEW_PATH,
+    t.SOCIAL_ALBUMS_LIST_VIEW_TEMPLATE,
+    'Albums',
+    'albumslist',
+    () => import('@/components/easysocial/templates/albumslist.vue'),
+  ),
 ];

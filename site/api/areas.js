@@ -1,4 +1,6 @@
 import { blogArea } from '../blog/index.js';
+import { albumsArea } from '../social/albums/index.js';
+import { conversationsArea } from '../social/conversations/index.js';
 import { socialArea } from '../social/index.js';
 import { tamberArea } from '../tamber/index.js';
 import { usersArea } from '../users/index.js';
@@ -17,4 +19,4 @@ import { usersArea } from '../users/index.js';
  * area (blog, campaigns, groups, albums ...) is one more entry here.
  * @type {Area[]}
  */
-export const areas = [usersArea, socialArea, tamberArea, blogArea];
+export const areas = [usersArea, socialArea, conversationsArea, albumsArea, tamberArea, blogArea];

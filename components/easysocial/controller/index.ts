@@ -25,8 +25,16 @@ import {
   groupMembersStartup,
 } from '@/components/easysocial/controller/groupDetail';
 import { newGroupOperations } from '@/components/easysocial/controller/newGroup';
-import { discussionOperations, discussionStartups } from '@/components/easysocial/controller/discussionModule';
+import {
+  discussionOperations,
+  discussionStartups,
+} from '@/components/easysocial/controller/discussionModule';
 import { albumUploadOperations } from '@/components/easysocial/controller/albumUploads';
+import {
+  conversationOperations,
+  conversationsStartup,
+} from '@/components/easysocial/controller/conversationModule';
+import { albumOperations, albumsStartup } from '@/components/easysocial/controller/albumModule';
 
 type Startup = (context: SocialContext) => void;
 
@@ -45,6 +53,8 @@ registerSocialStartup('groupdetail', groupDetailStartup);
 registerSocialStartup('groupmembers', groupMembersStartup);
 registerSocialStartup('discussions', discussionStartups.discussions);
 registerSocialStartup('discussionsreply', discussionStartups.discussionsreply);
+registerSocialStartup('conversations', conversationsStartup);
+registerSocialStartup('albumslist', albumsStartup);
 
 /** Every feature module's operations, over one screen context. */
 function operations(context: SocialContext) {
@@ -69,7 +79,9 @@ function operations(context: SocialContext) {
     ...newGroupOperations(context),
     ...groupDetailOperations(context),
     ...discussionOperations(context),
+    ...conversationOperations(context),
     ...albumUploadOperations(context),
+    ...albumOperations(context),
     to_trusted: sanitizeHtml,
   };
 }

@@ -8,7 +8,9 @@ import { groupListState } from '@/components/easysocial/controller/groupList';
 import { groupDetailState } from '@/components/easysocial/controller/groupDetail';
 import { newGroupState } from '@/components/easysocial/controller/newGroup';
 import { albumUploadState } from '@/components/easysocial/controller/albumUploads';
+import { albumState } from '@/components/easysocial/controller/albumModule';
 import { discussionState } from '@/components/easysocial/controller/discussionModule';
+import { conversationState } from '@/components/easysocial/controller/conversationModule';
 import { shareState } from '@/components/easysocial/controller/share';
 import { streamState } from '@/components/easysocial/controller/stream';
 
@@ -28,7 +30,9 @@ export function createSocialState() {
     ...newGroupState(),
     ...groupDetailState(),
     ...discussionState(),
+    ...conversationState(),
     ...albumUploadState(),
+    ...albumState(),
   });
 }
 

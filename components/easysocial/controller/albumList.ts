@@ -1,0 +1,108 @@
+import { hideloader, showloader } from '@/shell/appState';
+import { hasCode, text } from '@/shell/api/fields';
+import { confirmed } from '@/shell/confirm';
+import { checkConnection } from '@/shell/connection';
+import { message } from '@/shell/constants/messages';
+import { social_count } from '@/shell/constants/socialCount';
+import { logoutApp, reloadRoute } from '@/shell/navigation';
+import { pagedList, type PagedList } from '@/shell/paging/pagedList';
+import { sendGuard } from '@/shell/send/sendGuard';
+import { localStore } from '@/shell/store';
+import { showalert } from '@/shell/toast';
+import { easysocialService } from '@/components/easysocial/service';
+import { readRecordPage, type AlbumRecord } from '@/components/easysocial/controller/albumRecords';
+import { openRecorded } from '@/components/easysocial/controller/overlayActions';
+import { NEWALBUM_DIALOG } from '@/components/easysocial/controller/overlayIds';
+import { placeholderPicture } from '@/components/easysocial/controller/pickers';
+import type { SocialContext } from '@/components/easysocial/controller/state';
+
+export function albumListState() {
+  return {
+    /** The albums of the stored person, page after page. */
+    albums: [] as AlbumRecord[],
+  };
+}
+
+const lists = new WeakMap<SocialContext, PagedList<AlbumRecord>>();
+
+export function albumListOf(context: SocialContext): PagedList<AlbumRecord> {
+  let paging = lists.get(context);
+  if (!paging) {
+    const { state, screen } = context;
+    paging = pagedList<AlbumRecord>({
+      offsetKey: 'startLimit',
+      pageSize: social_count.ALBUMS_LIMIT,
+      fetch: () => easysocialService.getAlbumsList(),
+      read: readRecordPage,
+      alive: () => screen.alive,
+      items: {
+        get: () => state.albums,
+        set: (value) => {
+          state.albums = value === 0 ? [] : value;
+        },
+      },
+      // The album list has no end test: Load More stays while the list is a whole number of pages.
+      setMore: () => undefined,
+      settled: hideloader,
+    });
+    lists.set(context, paging);
+  }
+  return paging;
+}
+
+/** Albums start-up: the first page of the stored person's albums. */
+export function albumsStartup(context: SocialContext): void {
+  if (!checkConnection()) return;
+  if (localStore.get('auth_key') === undefined) {
+    logoutApp();
+    return;
+  }
+  context.state.albums = [];
+  showloader();
+  void albumListOf(context).first();
+}
+
+export function albumsMayLoadMore({ state }: SocialContext): boolean {
+  const count = state.albums.length;
+  return count > 0 && count % social_count.ALBUMS_LIMIT === 0;
+}
+
+export function albumListOperations(context: SocialContext) {
+  const { state, screen } = context;
+  const deleting = sendGuard();
+
+  async function deleteAlbum(id: unknown): Promise<void> {
+    if (!checkConnection() || !(await confirmed(message.DELETE_ALBUM))) return;
+    showloader();
+    const answer = await easysocialService.deletealbum(text(id));
+    hideloader();
+    if (answer === undefined || hasCode(answer)) return;
+    showalert('success', message.ALBUM_DELETED_SUCCESS);
+    if (!screen.alive) return;
+    localStore.set('startLimit', 0);
+    reloadRoute();
+  }
+
+  return {
+    loadMoreAlbums: () => {
+      if (!checkConnection()) return;
+      const paging = albumListOf(context);
+      if (paging.busy) return;
+      showloader();
+      void paging.more();
+    },
+    albumsMayLoadMore: () => albumsMayLoadMore(context),
+    /** Its `busy` and `failed` tell the list view what the album paging is doing. */
+    albumPaging: albumListOf(context),
+    retryAlbums: () => {
+      if (checkConnection()) void albumListOf(context).retry();
+    },
+    deleteAlbum: (id: unknown) => void deleting.run(() => deleteAlbum(id)),
+    albumDeleting: deleting,
+    /** "New": the form keeps what was typed on this screen and starts again from the placeholder cover. */
+    albumNewForm: () => {
+      openRecorded(NEWALBUM_DIALOG);
+      state.album_cover = placeholderPicture();
+    },
+  };
+}

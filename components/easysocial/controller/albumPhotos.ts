@@ -1,0 +1,163 @@
+import { onScopeDispose, shallowRef, watch } from 'vue';
+import { appState, hideloader, showloader } from '@/shell/appState';
+import { hasCode, text } from '@/shell/api/fields';
+import { confirmed } from '@/shell/confirm';
+import { checkConnection } from '@/shell/connection';
+import { message } from '@/shell/constants/messages';
+import { social_count } from '@/shell/constants/socialCount';
+import { isOverlayOpen, overlaySession } from '@/shell/overlays';
+import { allAlive } from '@/shell/screen/lifetime';
+import { paging as offsets } from '@/shell/paging/offset';
+import { pagedList, type PagedList } from '@/shell/paging/pagedList';
+import { sendGuard } from '@/shell/send/sendGuard';
+import { showalert } from '@/shell/toast';
+import { easysocialService } from '@/components/easysocial/service';
+import { isOwner, readRecordPage, type PhotoRecord } from '@/components/easysocial/controller/albumRecords';
+import { longPress } from '@/components/easysocial/controller/longPress';
+import { pickPicture } from '@/components/easysocial/controller/pickers';
+import { openRecorded, toggleAction } from '@/components/easysocial/controller/overlayActions';
+import { ALBUMPHOTS_DIALOG } from '@/components/easysocial/controller/overlayIds';
+import type { SocialContext } from '@/components/easysocial/controller/state';
+
+/** The title a closed photos panel leaves in the header. */
+export const ALBUMS_TITLE = 'albums';
+
+export function albumPhotosState() {
+  return {
+    /** The photos of the open album, as the site sent them, page after page. */
+    albumPhotos: [] as PhotoRecord[],
+    /** The photos panel shows the pictures picked for upload instead of the album's photos. */
+    addPhotoDiv: false,
+  };
+}
+
+export function photosMayLoadMore({ state }: SocialContext): boolean {
+  const count = state.albumPhotos.length;
+  return !state.addPhotoDiv && count > 0 && count % social_count.ALBUMS_LIMIT === 0;
+}
+
+export function albumPhotosOperations(context: SocialContext) {
+  const { state, screen } = context;
+  const deleting = sendGuard();
+  /**
+   * Where the album list had paged to when the panel opened. Both lists page by the one stored offset;
+   * it is put back when the panel closes, so the album list's Load More goes on from its own page.
+   */
+  let albumListOffset: number | undefined;
+
+  /** The open album's photo list; a new one for every view of an album, so a late page of another is dropped. */
+  const photoPaging = shallowRef<PagedList<PhotoRecord> | undefined>();
+  let views = 0;
+
+  function photoListFor(album: string): PagedList<PhotoRecord> {
+    const view = ++views;
+    return pagedList<PhotoRecord>({
+      offsetKey: 'startLimit',
+      pageSize: social_count.ALBUMS_LIMIT,
+      fetch: () => easysocialService.getAlbumPhotos(album),
+      read: readRecordPage,
+      alive: allAlive(() => screen.alive && view === views, overlaySession(ALBUMPHOTS_DIALOG)),
+      items: {
+        get: () => state.albumPhotos,
+        set: (value) => {
+          state.albumPhotos = value === 0 ? [] : value;
+        },
+      },
+      // No end test, as for the albums.
+      setMore: () => undefined,
+      settled: hideloader,
+    });
+  }
+
+  function showAlbumPhotos(): void {
+    state.addPhotoDiv = false;
+    state.albumPhotos = [];
+    showloader();
+    if (!isOverlayOpen(ALBUMPHOTS_DIALOG)) albumListOffset = offsets.read('startLimit');
+    openRecorded(ALBUMPHOTS_DIALOG);
+  }
+
+  function albumPhotosView(title: unknown, id: unknown): void {
+    if (!checkConnection()) {
+      hideloader();
+      return;
+    }
+    showloader();
+    appState.title = text(title);
+    state.albumId = text(id);
+    state.addPhotoDiv = false;
+    state.albumPhotos = [];
+    const paging = photoListFor(state.albumId);
+    photoPaging.value = paging;
+    void paging.first();
+  }
+
+  // However the panel closes (its back control, the phone's back button), the title says where the user is.
+  watch(
+    () => isOverlayOpen(ALBUMPHOTS_DIALOG),
+    (open, wasOpen) => {
+      if (open || !wasOpen || !screen.alive) return;
+      appState.title = ALBUMS_TITLE;
+      if (albumListOffset !== undefined) offsets.restore('startLimit', albumListOffset);
+      albumListOffset = undefined;
+    },
+  );
+
+  async function deletePhoto(id: unknown, owner: unknown): Promise<void> {
+    if (!isOwner(owner)) {
+      showalert('warning', message.PHOTO_DELETED_WARNING);
+      return;
+    }
+    if (!checkConnection() || !(await confirmed(message.DELETE_PHOTO))) return;
+    showloader();
+    const answer = await easysocialService.deletephoto(text(id));
+    hideloader();
+    if (answer === undefined || hasCode(answer)) return;
+    showalert('success', message.PHOTO_DELETED_SUCCESS);
+  }
+
+  // One hold per screen, as the press-and-hold rule has it; its timers go with the screen.
+  const photoHold = longPress<PhotoRecord>(
+    (photo) => void deleting.run(() => deletePhoto(photo.id, photo.isowner)),
+  );
+  onScopeDispose(() => photoHold.cancel());
+
+  return {
+    showAlbumPhotos,
+    albumPhotosView,
+    /** A card's cover, title or arrow. */
+    openAlbum: (title: unknown, id: unknown) => {
+      // Offline, the album stays closed: the toast is all that happens.
+      if (!checkConnection()) return;
+      showAlbumPhotos();
+      albumPhotosView(title, id);
+    },
+    closeAlbumPhotos: () => toggleAction(ALBUMPHOTS_DIALOG),
+    loadMorePhotos: () => {
+      const paging = photoPaging.value;
+      if (!checkConnection() || !paging || paging.busy) return;
+      showloader();
+      void paging.more();
+    },
+    retryPhotos: () => {
+      const paging = photoPaging.value;
+      if (checkConnection() && paging && !paging.busy) void paging.retry();
+    },
+    photosMayLoadMore: () => photosMayLoadMore(context),
+    photoPaging,
+    deletePhoto: (id: unknown, owner: unknown) => void deleting.run(() => deletePhoto(id, owner)),
+    photoDeleting: deleting,
+    photoHold,
+    /** While pictures of the batch are on their way, "Upload" takes no further taps. */
+    albumUploadBusy: () => state.newAlbumPhotos.some((photo) => photo.uploading === true),
+    /** "From Camera" of the add-photos panel: the picture waits for "Upload" with the others. */
+    addPhotoFromCamera: async () => {
+      const picture = await pickPicture('camera');
+      if (picture) state.newAlbumPhotos = [...state.newAlbumPhotos, { path: picture, progress: '1%' }];
+    },
+    /** "Add Photos" and "Cancel": the picked pictures stay either way. */
+    showAddPhotos: (on: boolean) => {
+      state.addPhotoDiv = on;
+    },
+  };
+}

@@ -148,6 +148,8 @@ export function commentOperations(context: SocialContext) {
       showalert('success', message.COMMENT_SUCCESS);
       const counts = item ? commentsOf(item) : undefined;
       if (counts) counts.total = wholeNumber(counts.total) + 1;
+      // An album card shows its own count field; it must say what the site now has too.
+      if (item && item.commentcount !== undefined) item.commentcount = wholeNumber(item.commentcount) + 1;
     } else {
       showalert('warning', message.COMMENT_FAIL);
     }

@@ -223,6 +223,18 @@ describe('comments', () => {
     });
   });
 
+  it('raises an album card’s own count with the comment count', async () => {
+    const ctrl = await newsfeed();
+    const album = { id: 4, commentcount: '2', comments: { total: 2, base_obj: { uid: 4 } } };
+    ctrl.commentStreamPost(album);
+    await settle();
+    ctrl.state.commentbox = 'Lovely light';
+    site.once({ resource: 'comments', method: 'POST' }, { body: { status: true } });
+    ctrl.postComment();
+    await settle();
+    expect([album.commentcount, album.comments.total]).toEqual([3, 3]);
+  });
+
   it('refuses an empty comment, and keeps a comment that never reached the site', async () => {
     const ctrl = await newsfeed();
     ctrl.commentStreamPost(itemWithId(ctrl, 101));

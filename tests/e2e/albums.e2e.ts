@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
+  answerDialog,
   collectPageErrors,
   expectAccessible,
   launchPhone,
@@ -78,13 +79,6 @@ async function hold(cdp: CDPSession, target: Locator): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await page.waitForTimeout(800);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function answer(question: string, button: 'Yes' | 'No'): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(question, { exact: true }).waitFor();
-  await dialog.getByRole('button', { name: new RegExp(`^${button}$`, 'i') }).click();
-  await dialog.waitFor({ state: 'detached' });
 }
 
 /** From now on the page keeps every toast text and the highest value each progress bar showed. */
@@ -276,7 +270,7 @@ describe('albums', () => {
     await openAlbum('City Walks');
     await gridPhotos().first().click();
     await viewer().getByRole('button', { name: 'Delete photo' }).click();
-    await answer('Do you want to delete photo ?', 'Yes');
+    await answerDialog(page, 'Do you want to delete photo ?', 'Yes');
     await toast('Photo deleted successfully.').waitFor();
     await viewer().getByRole('button', { name: 'Back', exact: true }).click();
     await panel().getByRole('button', { name: 'Refresh photos' }).click();

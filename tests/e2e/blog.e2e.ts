@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
+  answerDialog,
   allRowTexts,
   collectPageErrors,
   expectAccessible,
@@ -37,13 +38,6 @@ async function openBlog(path = '/bloglist', store: Record<string, string> = {}):
   await page.evaluate((hash) => {
     window.location.hash = hash;
   }, `#${path}`);
-}
-
-async function answerNative(question: string, button: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(question, { exact: true }).waitFor();
-  await dialog.getByRole('button', { name: new RegExp(`^${button}$`, 'i') }).click();
-  await dialog.waitFor({ state: 'detached' });
 }
 
 async function openEntry(title: string): Promise<void> {
@@ -164,7 +158,8 @@ describe('a full entry', () => {
     await subscribe.getByLabel('Full Name').fill('Alex Morgan');
     await subscribe.getByPlaceholder('Enter email address').fill('alex@example.org');
     await button.click();
-    await answerNative(
+    await answerDialog(
+      page,
       'We will send you email notifications whenever there is a new blog entry created.  alex@example.org',
       'Subscribe',
     );
@@ -191,7 +186,7 @@ describe('a full entry', () => {
     });
 
     await entryDialog().getByRole('button', { name: 'Delete' }).click();
-    await answerNative('Do you want to delete this blog ?', 'Yes');
+    await answerDialog(page, 'Do you want to delete this blog ?', 'Yes');
     await toast('The blog entry has been deleted.').waitFor();
     await row('Three days on the coastal path').waitFor();
     expect(await row('Sourdough for busy people').count()).toBe(0);

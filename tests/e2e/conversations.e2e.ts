@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
+  answerDialog,
   collectPageErrors,
   expectAccessible,
   launchPhone,
@@ -32,14 +33,6 @@ async function openConversations(): Promise<void> {
   await page.getByRole('button', { name: 'Conversations', exact: true }).click();
   await page.waitForURL(/#\/easysocial\/conversations$/);
   await cards().first().waitFor();
-}
-
-/** Answers the native question shown, after checking its text. */
-async function answer(question: string, button: 'Yes' | 'No'): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(question, { exact: true }).waitFor();
-  await dialog.getByRole('button', { name: new RegExp(`^${button}$`, 'i') }).click();
-  await dialog.waitFor({ state: 'detached' });
 }
 
 beforeAll(async () => {
@@ -141,11 +134,11 @@ describe('conversations', () => {
     const card = cards().nth(1);
     const names = (await card.getAttribute('aria-label')) ?? '';
     await card.getByRole('button', { name: `Delete conversation with ${names}` }).click();
-    await answer('Do you want to delete Conversation ?', 'No');
+    await answerDialog(page, 'Do you want to delete Conversation ?', 'No');
     expect(await list().getByRole('article', { name: names, exact: true }).count()).toBe(1);
 
     await card.getByRole('button', { name: `Delete conversation with ${names}` }).click();
-    await answer('Do you want to delete Conversation ?', 'Yes');
+    await answerDialog(page, 'Do you want to delete Conversation ?', 'Yes');
     await list().getByRole('article', { name: names, exact: true }).waitFor({ state: 'detached' });
     await page.waitForURL(/#\/easysocial\/conversations$/);
     await cards().first().waitFor();

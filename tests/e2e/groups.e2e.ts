@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
+  answerDialog,
   collectPageErrors,
   expectAccessible,
   launchPhone,
@@ -30,14 +31,6 @@ async function openGroups(): Promise<void> {
   await page.getByRole('button', { name: 'Groups', exact: true }).click();
   await page.waitForURL(/#\/easysocial\/grouplist$/);
   await groupCards().first().waitFor();
-}
-
-/** Answers the native question shown, after checking its text. */
-async function answer(question: string, button: 'Yes' | 'No'): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(question, { exact: true }).waitFor();
-  await dialog.getByRole('button', { name: new RegExp(`^${button}$`, 'i') }).click();
-  await dialog.waitFor({ state: 'detached' });
 }
 
 beforeAll(async () => {
@@ -117,7 +110,7 @@ describe('groups', () => {
       .getByRole('region', { name: 'Sunday Swimmers' })
       .getByRole('button', { name: 'Delete group' })
       .click();
-    await answer('Do you want to delete group ?', 'Yes');
+    await answerDialog(page, 'Do you want to delete group ?', 'Yes');
     await toast('Group deleted successfully.').waitFor();
     await page.waitForURL(/#\/easysocial\/grouplist$/);
     await groupCards().first().waitFor();

@@ -2,6 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
+  answerDialog,
   collectPageErrors,
   expectAccessible,
   launchPhone,
@@ -45,14 +46,6 @@ async function searchPeople(words: string): Promise<void> {
 async function fromMenu(entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await page.getByRole('button', { name: entry, exact: true }).click();
-}
-
-/** Answers the native question shown, after checking its text. */
-async function answer(question: string, button: 'Yes' | 'No'): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(question, { exact: true }).waitFor();
-  await dialog.getByRole('button', { name: new RegExp(`^${button}$`, 'i') }).click();
-  await dialog.waitFor({ state: 'detached' });
 }
 
 /** A finger swiping across the element, as touch events in the page. */
@@ -150,7 +143,7 @@ describe('profiles', () => {
     await cover.getByRole('button', { name: 'Add as Friend' }).click();
     await toast('Friend request sent').waitFor();
     await cover.getByRole('button', { name: 'Friend Request Sent' }).click();
-    await answer('Do you want to cancel friend request', 'Yes');
+    await answerDialog(page, 'Do you want to cancel friend request', 'Yes');
     await toast('Friend request cancel successfully').waitFor();
     await cover.getByRole('button', { name: 'Add as Friend' }).waitFor();
   });
@@ -206,7 +199,7 @@ describe('friends', () => {
     await openFeed();
     await fromMenu('Friends');
     await row('Daniel Kim').getByRole('button', { name: 'Unfriend' }).click();
-    await answer('Do you want to unfriend Daniel Kim ?', 'Yes');
+    await answerDialog(page, 'Do you want to unfriend Daniel Kim ?', 'Yes');
     await toast('Unfriend user successfully').waitFor();
     await row('Daniel Kim').waitFor({ state: 'detached' });
   });

@@ -110,3 +110,11 @@ export async function scrollToRow(
     if (atEnd) throw new Error(`No row of the ${name} list is the one looked for.`);
   }
 }
+
+/** Answers the native question shown (the web build's dialog), after checking its text. */
+export async function answerDialog(page: Page, question: string, button: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText(question, { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: new RegExp(`^${button}$`, 'i') }).click();
+  await dialog.waitFor({ state: 'detached' });
+}

@@ -2,7 +2,15 @@
 export { demoUrl } from './provided';
 export { startDemo, signIn, type Demo } from './demo';
 export { launchPhone, emulatePlatform, type Phone } from './phone';
-export { allRowTexts, openApp, pressBack, scrollListToEnd, scrollToRow, storeValue } from './app';
+export {
+  allRowTexts,
+  answerDialog,
+  openApp,
+  pressBack,
+  scrollListToEnd,
+  scrollToRow,
+  storeValue,
+} from './app';
 export { delayResource, resourceOf, tapQuickly, type DelayOptions } from './network';
 export {
   collectPageErrors,

@@ -82,7 +82,7 @@ function appFiles(): Plugin {
  * Ionic elements used only on later screens are defined from @ionic/core in those screens' chunks:
  * taken through @ionic/vue's one proxy module they would all land in the first screen's bundle.
  */
-export const LAZY_IONIC_ELEMENTS: ReadonlySet<string> = new Set(['ion-menu', 'ion-chip']);
+export const LAZY_IONIC_ELEMENTS: ReadonlySet<string> = new Set(['ion-menu', 'ion-chip', 'ion-datetime']);
 
 export const vueOptions = {
   template: { compilerOptions: { isCustomElement: (tag: string) => LAZY_IONIC_ELEMENTS.has(tag) } },

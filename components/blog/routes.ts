@@ -4,7 +4,7 @@ import type { RouteRow } from '@/shell/routing/routeTable';
 
 const placeholder = () => import('@/components/templates/placeholder-screen.vue');
 
-type BlogView = 'bloglist' | 'featurelist' | 'categorieslist' | 'bloggerlist' | 'blogfull';
+type BlogView = 'bloglist' | 'featurelist' | 'categorieslist' | 'bloggerlist' | 'blogfull' | 'newblog';
 
 /** The blog's screens come from one chunk of their own, loaded when the first of them opens. */
 function view(name: BlogView): RouteRow['view'] {
@@ -17,6 +17,9 @@ const views: Readonly<Record<string, RouteRow['view']>> = {
   [t.BLOG_LIST_CATEGORY_TEMPLATE]: view('categorieslist'),
   [t.BLOG_BLOGGER_TEMPLATE]: view('bloggerlist'),
   [t.BLOG_FULL_BLOG_TEMPLATE]: view('blogfull'),
+  [t.BLOG_NEW_BLOG_TEMPLATE]: view('newblog'),
+  // The date-time picker is weight the other blog screens need not carry.
+  [t.BLOG_NEW_BLOG_SETTINGS_TEMPLATE]: () => import('@/components/blog/templates/newblogsetting.vue'),
 };
 
 function blog(path: string, template: string, title: string, action: string): RouteRow {

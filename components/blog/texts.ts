@@ -13,3 +13,10 @@ export const blogText = Object.freeze({
   SUBSCRIBED_BEFORE: 'you have subscribed for updates and you will receive new mail notification via ',
   SUBSCRIBED_AFTER: ' in the future',
 });
+
+/** The composer's own texts. */
+export const composerText = Object.freeze({
+  IMAGE_UPLOADED: 'Image uploaded successfully !',
+  IMAGE_NOT_UPLOADED: 'Image not Uploaded Successfully !',
+  NOT_POSTED: 'Blog not posted. Please try again.',
+});

@@ -4,3 +4,4 @@ export { default as featurelist } from '@/components/blog/templates/featurelist.
 export { default as categorieslist } from '@/components/blog/templates/categorieslist.vue';
 export { default as bloggerlist } from '@/components/blog/templates/bloggerlist.vue';
 export { default as blogfull } from '@/components/blog/templates/blogfull.vue';
+export { default as newblog } from '@/components/blog/templates/newblog.vue';

@@ -9,6 +9,8 @@ export interface BlogSeed {
   bloggers: Array<{ id: number; name: string; avatar: string }>;
   deleted: number[];
   subscriptions: Array<Record<string, string | undefined>>;
+  /** The bodies of the entries written, in order. */
+  written: Array<Record<string, string | undefined>>;
 }
 
 export function blogEntry(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -81,6 +83,15 @@ function answerBlog(seed: BlogSeed, call: SiteCall): ScriptedReply {
       seed.comments.set(id, list);
       return { body: { postid: 900 + list.length } };
     }
+    case 'POST blog': {
+      const title = param(call, 'title') ?? '';
+      if (title.trim() === '')
+        return { body: { code: 404, message: 'Please enter the title for the blog.' } };
+      const postid = 1000 + seed.written.length;
+      seed.written.push({ ...call.body });
+      seed.entries.unshift(blogEntry(postid, { title, text: param(call, 'content') ?? '' }));
+      return { body: { status: true, message: 'Blog posted Successfully !', postid } };
+    }
     case 'POST subscribe':
       seed.subscriptions.push({ ...call.body });
       return { body: { status: true, message: 'Subscribed.' } };
@@ -109,6 +120,7 @@ export function plugBlog(site: FakeSite, entryCount = 45): BlogSeed {
     ],
     deleted: [],
     subscriptions: [],
+    written: [],
   };
   site.on(
     (call) => call.url.includes('app=easyblog'),

@@ -4,6 +4,7 @@ import { currentLocation } from '@/shell/navigation';
 import { beginScreen } from '@/shell/screen/lifetime';
 import { blogStart, prefetchCategories } from '@/components/blog/controller/common';
 import { commentOperations } from '@/components/blog/controller/comments';
+import { composerOperations } from '@/components/blog/controller/composer';
 import { entryOperations, fullblogStartup } from '@/components/blog/controller/entry';
 import { linkOperations } from '@/components/blog/controller/links';
 import { listOperations, listStartup } from '@/components/blog/controller/lists';
@@ -51,6 +52,7 @@ function operations(context: BlogContext) {
     ...subscriptionOperations(context),
     ...entryOperations(context),
     ...commentOperations(context),
+    ...composerOperations(context),
   };
 }
 

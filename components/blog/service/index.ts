@@ -1,6 +1,12 @@
 import type { Pair, Value } from '@/shell/api/encoding';
 import { field, isRecord, list, text } from '@/shell/api/fields';
-import { answer, successOnly, type SiteRequest } from '@/shell/api/request';
+import {
+  answer,
+  answerWithStatus,
+  successOnly,
+  type SiteAnswer,
+  type SiteRequest,
+} from '@/shell/api/request';
 import { localStore } from '@/shell/store';
 import * as path from './paths';
 import { key, pagedOffset, stored } from './wire';
@@ -124,9 +130,10 @@ function storedImage(): string {
   return upload === undefined ? 'null' : JSON.stringify(upload);
 }
 
-function writeblog(form: BlogForm = {}): Promise<unknown> {
+/** With the request's own outcome too: a failure without a body must not pass for a post. */
+function writeblog(form: BlogForm = {}): Promise<SiteAnswer> {
   const formField = (name: keyof BlogForm): string => text(field(form, name));
-  return answer(
+  return answerWithStatus(
     blogRequest({
       method: 'POST',
       address: path.newblog,

@@ -79,11 +79,14 @@ describe('the offered formatting', () => {
 
   it('offers headings and lists to a screen that asks for them', () => {
     const editor = new Editor({
-      extensions: [StarterKit.configure(starterKitOptions(['heading', 'bulletList']))],
-      content: '<h2>t</h2><ul><li><p>l</p></li></ul><ol><li><p>n</p></li></ol>',
+      extensions: [StarterKit.configure(starterKitOptions(['heading1', 'heading2', 'bulletList']))],
+      content: '<h1>s</h1><h2>t</h2><h3>u</h3><ul><li><p>l</p></li></ul><ol><li><p>n</p></li></ol>',
     });
     // A numbered list is not offered: its items stay, in the kind of list that is.
-    expect(editor.getHTML()).toBe('<h2>t</h2><ul><li><p>l</p></li></ul><ul><li><p>n</p></li></ul>');
+    // A third level is not offered either: it becomes a paragraph.
+    expect(editor.getHTML()).toBe(
+      '<h1>s</h1><h2>t</h2><p>u</p><ul><li><p>l</p></li></ul><ul><li><p>n</p></li></ul>',
+    );
     editor.destroy();
   });
 });

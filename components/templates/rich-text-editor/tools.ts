@@ -2,19 +2,18 @@ import type { Editor } from '@tiptap/core';
 import type { StarterKitOptions } from '@tiptap/starter-kit';
 
 /** The formatting a screen offers; the editor keeps no other markup, also when something is pasted. */
-export type RichTextTool = 'bold' | 'italic' | 'underline' | 'heading' | 'bulletList' | 'orderedList';
+export type RichTextTool =
+  'bold' | 'italic' | 'underline' | 'heading1' | 'heading2' | 'bulletList' | 'orderedList';
 
 export interface ToolButton {
   tool: RichTextTool;
-  /** The button's accessible name. */
+  /** The button's accessible name; it holds what the button shows, so a voice command can say either. */
   label: string;
   /** What the button shows; its name is the label. */
   glyph: string;
   run(editor: Editor): void;
   active(editor: Editor): boolean;
 }
-
-const HEADING_LEVEL = 2;
 
 /** In toolbar order. */
 export const TOOL_BUTTONS: readonly ToolButton[] = [
@@ -40,11 +39,18 @@ export const TOOL_BUTTONS: readonly ToolButton[] = [
     active: (editor) => editor.isActive('underline'),
   },
   {
-    tool: 'heading',
-    label: 'Heading',
-    glyph: 'H',
-    run: (editor) => editor.chain().focus().toggleHeading({ level: HEADING_LEVEL }).run(),
-    active: (editor) => editor.isActive('heading', { level: HEADING_LEVEL }),
+    tool: 'heading1',
+    label: 'H1 heading',
+    glyph: 'H1',
+    run: (editor) => editor.chain().focus().toggleHeading({ level: 1 }).run(),
+    active: (editor) => editor.isActive('heading', { level: 1 }),
+  },
+  {
+    tool: 'heading2',
+    label: 'H2 heading',
+    glyph: 'H2',
+    run: (editor) => editor.chain().focus().toggleHeading({ level: 2 }).run(),
+    active: (editor) => editor.isActive('heading', { level: 2 }),
   },
   {
     tool: 'bulletList',
@@ -55,7 +61,7 @@ export const TOOL_BUTTONS: readonly ToolButton[] = [
   },
   {
     tool: 'orderedList',
-    label: 'Numbered list',
+    label: '1. Numbered list',
     glyph: '1.',
     run: (editor) => editor.chain().focus().toggleOrderedList().run(),
     active: (editor) => editor.isActive('orderedList'),
@@ -70,6 +76,13 @@ export function toolButtons(tools: readonly RichTextTool[]): ToolButton[] {
  * StarterKit with only the offered formatting: every other mark and block (links, code, quotes, rules,
  * strike-through) is left out, so neither a shortcut nor a paste can bring it into the HTML sent.
  */
+function headingLevels(tools: readonly RichTextTool[]): Array<1 | 2> {
+  const levels: Array<1 | 2> = [];
+  if (tools.includes('heading1')) levels.push(1);
+  if (tools.includes('heading2')) levels.push(2);
+  return levels;
+}
+
 export function starterKitOptions(tools: readonly RichTextTool[]): Partial<StarterKitOptions> {
   const has = (tool: RichTextTool) => tools.includes(tool);
   const lists = has('bulletList') || has('orderedList');
@@ -77,7 +90,7 @@ export function starterKitOptions(tools: readonly RichTextTool[]): Partial<Start
     bold: has('bold') ? {} : false,
     italic: has('italic') ? {} : false,
     underline: has('underline') ? {} : false,
-    heading: has('heading') ? { levels: [HEADING_LEVEL] } : false,
+    heading: has('heading1') || has('heading2') ? { levels: headingLevels(tools) } : false,
     bulletList: has('bulletList') ? {} : false,
     orderedList: has('orderedList') ? {} : false,
     listItem: lists ? {} : false,

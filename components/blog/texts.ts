@@ -19,4 +19,5 @@ export const composerText = Object.freeze({
   IMAGE_UPLOADED: 'Image uploaded successfully !',
   IMAGE_NOT_UPLOADED: 'Image not Uploaded Successfully !',
   NOT_POSTED: 'Blog not posted. Please try again.',
+  UNPUBLISH_BEFORE_PUBLISH: 'The unpublishing date and time must come after the publishing date and time.',
 });

@@ -139,6 +139,11 @@ export function composerOperations(context: BlogContext) {
     localStore.set(SWITCH_KEYS[name], on ? 1 : 0);
   }
 
+  /** A date and its time as one sortable text ("yyyy-MM-dd HH:mm:ss"), or empty unless both are set. */
+  function bothOrNothing(date: string, time: string): string {
+    return date !== '' && time !== '' ? `${date} ${time}` : '';
+  }
+
   async function post(): Promise<void> {
     showloader();
     storeForm(composer.formData);
@@ -150,6 +155,14 @@ export function composerOperations(context: BlogContext) {
     }
     if (localStore.getText('formstep2.category') === undefined) {
       showalert('warning', message.REQUIRE_BLOG_CATEGORY);
+      hideloader();
+      return;
+    }
+    // An entry taken down before it goes up would never show: said before anything is sent.
+    const up = bothOrNothing(form.published, form.publishedtime);
+    const down = bothOrNothing(form.unpublished, form.unpublishedtime);
+    if (up !== '' && down !== '' && down <= up) {
+      showalert('warning', composerText.UNPUBLISH_BEFORE_PUBLISH);
       hideloader();
       return;
     }

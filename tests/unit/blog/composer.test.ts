@@ -55,6 +55,30 @@ describe('CREATE checks the form before sending', () => {
 });
 
 describe('a post', () => {
+  it.each([
+    ['before', '2024-06-01', '08:00:00', true],
+    ['at the same moment as', '2024-06-01', '08:30:00', true],
+    ['after', '2024-06-02', '08:00:00', false],
+  ])('an unpublishing time %s the publishing time is refused: %s', async (_when, date, time, refused) => {
+    const writer = await composerAt('newblog');
+    writer.composer.formData.title = 'Trip';
+    writer.composer.formData.content = '<p>Hi</p>';
+    await settle();
+    const settings = await composerAt('setting');
+    chooseTravel(settings);
+    Object.assign(settings.composer.formData, {
+      published: '2024-06-01',
+      publishedtime: '08:30:00',
+      unpublished: date,
+      unpublishedtime: time,
+    });
+    settings.formattedvalue();
+    await settings.processForm();
+    await settle();
+    expect(posts()).toHaveLength(refused ? 0 : 1);
+    if (refused) expect(toastState.current?.text).toMatch(/^The unpublishing date and time must come after/);
+  });
+
   it('sends switches as on unless turned off, the dates joined or the UTC sending time, and resets after', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-03-04T05:06:07Z'));

@@ -45,6 +45,14 @@ export interface PagedList<T> {
   retry(): Promise<void>;
 }
 
+/**
+ * Whether a list shown may have more after it: it holds some items and its last page came full. The
+ * lists whose Load More follows their length rather than an empty page ask this.
+ */
+export function endsOnFullPage(count: number, pageSize: number): boolean {
+  return count > 0 && count % pageSize === 0;
+}
+
 function isEmpty<T>(page: PageValue<T>): boolean {
   return page === 0 || page.length === 0;
 }

@@ -15,6 +15,7 @@ import { BLOGCOMMENT_DIALOG } from '@/components/blog/controller/overlayIds';
 import { blogPagedList, type BlogList } from '@/components/blog/controller/paging';
 import { validateEmail } from '@/components/blog/controller/email';
 import type { BlogContext, BlogState } from '@/components/blog/controller/state';
+import { endsOnFullPage } from '@/shell/paging/pagedList';
 
 const COMMENT_DRAFT = 'blogcomment';
 
@@ -60,7 +61,7 @@ function openedEntry(): string {
 /** Load More of the comments: a full last page, their own more-flag on and no loader. */
 export function commentsMayLoadMore(state: BlogState, loading: boolean): boolean {
   const count = state.comments.length;
-  return count > 0 && count % paginationlimit === 0 && state.commentsMore && !loading;
+  return endsOnFullPage(count, paginationlimit) && state.commentsMore && !loading;
 }
 
 /**

@@ -13,6 +13,7 @@ import { paginationlimit } from '@/components/blog/service/paths';
 import { blogsService } from '@/components/blog/service';
 import { blogPagedList, showsWrongAddress, type BlogList } from '@/components/blog/controller/paging';
 import type { BlogContext } from '@/components/blog/controller/state';
+import { endsOnFullPage } from '@/shell/paging/pagedList';
 
 /** The actions whose lists page on with Load More. */
 const PAGING_ACTIONS: ReadonlySet<string> = new Set([
@@ -109,7 +110,7 @@ export function listStartup(context: BlogContext): void {
 /** Load More offered: a full last page, the more-flag on and no loader. */
 export function mayLoadMore({ state }: BlogContext): boolean {
   const count = state.blogs?.length ?? 0;
-  return count > 0 && count % paginationlimit === 0 && state.loaderBtn && !appState.loader.loading;
+  return endsOnFullPage(count, paginationlimit) && state.loaderBtn && !appState.loader.loading;
 }
 
 export function loadMore(context: BlogContext): void {

@@ -5,7 +5,7 @@ import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { social_count } from '@/shell/constants/socialCount';
 import { logoutApp, reloadRoute } from '@/shell/navigation';
-import { pagedList, type PagedList } from '@/shell/paging/pagedList';
+import { pagedList, type PagedList, endsOnFullPage } from '@/shell/paging/pagedList';
 import { sendGuard } from '@/shell/send/sendGuard';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
@@ -64,7 +64,7 @@ export function albumsStartup(context: SocialContext): void {
 
 export function albumsMayLoadMore({ state }: SocialContext): boolean {
   const count = state.albums.length;
-  return count > 0 && count % social_count.ALBUMS_LIMIT === 0;
+  return endsOnFullPage(count, social_count.ALBUMS_LIMIT);
 }
 
 export function albumListOperations(context: SocialContext) {

@@ -8,7 +8,7 @@ import { social_count } from '@/shell/constants/socialCount';
 import { isOverlayOpen, overlaySession } from '@/shell/overlays';
 import { allAlive } from '@/shell/screen/lifetime';
 import { paging as offsets } from '@/shell/paging/offset';
-import { pagedList, type PagedList } from '@/shell/paging/pagedList';
+import { pagedList, type PagedList, endsOnFullPage } from '@/shell/paging/pagedList';
 import { sendGuard } from '@/shell/send/sendGuard';
 import { showalert } from '@/shell/toast';
 import { easysocialService } from '@/components/easysocial/service';
@@ -33,7 +33,7 @@ export function albumPhotosState() {
 
 export function photosMayLoadMore({ state }: SocialContext): boolean {
   const count = state.albumPhotos.length;
-  return !state.addPhotoDiv && count > 0 && count % social_count.ALBUMS_LIMIT === 0;
+  return !state.addPhotoDiv && endsOnFullPage(count, social_count.ALBUMS_LIMIT);
 }
 
 export function albumPhotosOperations(context: SocialContext) {

@@ -6,7 +6,7 @@ import { drafts } from '@/shell/drafts';
 import { message } from '@/shell/constants/messages';
 import { social_count } from '@/shell/constants/socialCount';
 import { overlaySession } from '@/shell/overlays';
-import { pagedList, type PagedList, type PageReading } from '@/shell/paging/pagedList';
+import { pagedList, type PagedList, type PageReading, endsOnFullPage } from '@/shell/paging/pagedList';
 import { allAlive } from '@/shell/screen/lifetime';
 import { sendGuard } from '@/shell/send/sendGuard';
 import { sendOutcome, tellNotSent, toastMark } from '@/shell/send/sendOutcome';
@@ -44,7 +44,7 @@ function draftTarget(target: Json): string {
 /** Whether the comment list may offer Load More: a full last page and the shared flag. */
 export function commentsMayLoadMore({ state }: SocialContext): boolean {
   const count = state.comments.length;
-  return count > 0 && count % social_count.COMMENTS_LIMIT === 0 && state.loaderBtn;
+  return endsOnFullPage(count, social_count.COMMENTS_LIMIT) && state.loaderBtn;
 }
 
 /**

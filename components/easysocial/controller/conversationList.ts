@@ -6,7 +6,7 @@ import { message } from '@/shell/constants/messages';
 import { social_count } from '@/shell/constants/socialCount';
 import { logoutApp, reloadRoute } from '@/shell/navigation';
 import { paging } from '@/shell/paging/offset';
-import { pagedList, type KeptPage, type PagedList } from '@/shell/paging/pagedList';
+import { pagedList, type KeptPage, type PagedList, endsOnFullPage } from '@/shell/paging/pagedList';
 import { offerToRefreshed, takeFromRefreshed } from '@/shell/screen/refreshHandoff';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
@@ -139,7 +139,7 @@ export function conversationListOperations(context: SocialContext) {
     },
     conversationsMayLoadMore: () => {
       const count = state.conversations?.length ?? 0;
-      return count > 0 && count % social_count.STREAMS_LIMIT === 0 && state.loaderBtn;
+      return endsOnFullPage(count, social_count.STREAMS_LIMIT) && state.loaderBtn;
     },
     shownConversations: () => shownConversations(context),
     refreshConversations: () => refreshConversations(context),

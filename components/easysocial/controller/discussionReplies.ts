@@ -8,7 +8,13 @@ import { drafts } from '@/shell/drafts';
 import { pathConstant } from '@/shell/constants/paths';
 import { logoutApp, navigate, reloadRoute } from '@/shell/navigation';
 import { paging } from '@/shell/paging/offset';
-import { pagedList, type KeptPage, type PagedList, type PageReading } from '@/shell/paging/pagedList';
+import {
+  pagedList,
+  type KeptPage,
+  type PagedList,
+  type PageReading,
+  endsOnFullPage,
+} from '@/shell/paging/pagedList';
 import { offerToRefreshed, takeFromRefreshed } from '@/shell/screen/refreshHandoff';
 import { sendGuard } from '@/shell/send/sendGuard';
 import { tellNotSent, toastMark } from '@/shell/send/sendOutcome';
@@ -171,7 +177,7 @@ export function discussionRepliesOperations(context: SocialContext) {
     },
     repliesMayLoadMore: () => {
       const count = state.replies?.length ?? 0;
-      return count > 0 && count % social_count.STREAMS_LIMIT === 0 && state.loaderBtn;
+      return endsOnFullPage(count, social_count.STREAMS_LIMIT) && state.loaderBtn;
     },
     refreshReplies: () => refreshReplies(context),
     /** The back link: the list of the stored group under the stored filter. */

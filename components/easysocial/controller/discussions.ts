@@ -5,7 +5,13 @@ import { social_count } from '@/shell/constants/socialCount';
 import { pathConstant } from '@/shell/constants/paths';
 import { logoutApp, navigate, reloadRoute } from '@/shell/navigation';
 import { paging } from '@/shell/paging/offset';
-import { pagedList, type KeptPage, type PagedList, type PageReading } from '@/shell/paging/pagedList';
+import {
+  pagedList,
+  type KeptPage,
+  type PagedList,
+  type PageReading,
+  endsOnFullPage,
+} from '@/shell/paging/pagedList';
 import { offerToRefreshed, takeFromRefreshed } from '@/shell/screen/refreshHandoff';
 import { localStore } from '@/shell/store';
 import { easysocialService } from '@/components/easysocial/service';
@@ -132,7 +138,7 @@ export function discussionListOperations(context: SocialContext) {
     },
     discussionsMayLoadMore: () => {
       const count = state.discussionList?.length ?? 0;
-      return count > 0 && count % social_count.STREAMS_LIMIT === 0 && state.loaderBtn;
+      return endsOnFullPage(count, social_count.STREAMS_LIMIT) && state.loaderBtn;
     },
     refreshDiscussions: () => refreshDiscussions(context),
     gotoRepliesView: (entry: DiscussionRecord) => gotoRepliesView(context, entry),

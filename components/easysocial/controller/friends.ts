@@ -5,7 +5,7 @@ import { pathConstant } from '@/shell/constants/paths';
 import { social_count } from '@/shell/constants/socialCount';
 import { titleContstant } from '@/shell/constants/titles';
 import { logoutApp, navigate, reloadAndNavigate } from '@/shell/navigation';
-import { pagedList, type PagedList, type PageReading } from '@/shell/paging/pagedList';
+import { pagedList, type PagedList, type PageReading, endsOnFullPage } from '@/shell/paging/pagedList';
 import { localStore } from '@/shell/store';
 import { easysocialService } from '@/components/easysocial/service';
 import { swipedFilter } from '@/components/easysocial/controller/friendFilters';
@@ -101,7 +101,7 @@ export function loadMoreFriends(context: SocialContext): void {
 export function friendsMayLoadMore({ state }: SocialContext): boolean {
   const shown = peopleState.friends;
   const count = Array.isArray(shown) ? shown.length : 0;
-  return count > 0 && count % social_count.FRIENDS_LIMIT === 0 && state.loaderBtn;
+  return endsOnFullPage(count, social_count.FRIENDS_LIMIT) && state.loaderBtn;
 }
 
 /** People search into the friends list; a search has no Load More. */

@@ -6,7 +6,7 @@ import { message } from '@/shell/constants/messages';
 import { pathConstant } from '@/shell/constants/paths';
 import { social_count } from '@/shell/constants/socialCount';
 import { logoutApp, menunavigation, navigate } from '@/shell/navigation';
-import { pagedList, type PagedList, type PageReading } from '@/shell/paging/pagedList';
+import { pagedList, type PagedList, type PageReading, endsOnFullPage } from '@/shell/paging/pagedList';
 import { sendGuard } from '@/shell/send/sendGuard';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
@@ -163,7 +163,7 @@ export function groupDetailOperations(context: SocialContext) {
     membersMayLoadMore: () => {
       const shown = peopleState.friends;
       const count = Array.isArray(shown) ? shown.length : 0;
-      return count > 0 && count % social_count.FRIENDS_LIMIT === 0 && state.loaderBtn;
+      return endsOnFullPage(count, social_count.FRIENDS_LIMIT) && state.loaderBtn;
     },
     memberPaging: memberListOf(context),
   };

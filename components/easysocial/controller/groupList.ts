@@ -4,7 +4,7 @@ import { checkConnection } from '@/shell/connection';
 import { pathConstant } from '@/shell/constants/paths';
 import { social_count } from '@/shell/constants/socialCount';
 import { logoutApp, reloadAndNavigate } from '@/shell/navigation';
-import { pagedList, type PagedList, type PageReading } from '@/shell/paging/pagedList';
+import { pagedList, type PagedList, type PageReading, endsOnFullPage } from '@/shell/paging/pagedList';
 import { localStore } from '@/shell/store';
 import { easysocialService } from '@/components/easysocial/service';
 import type { SocialContext } from '@/components/easysocial/controller/state';
@@ -99,7 +99,7 @@ export function loadMoreGroups(context: SocialContext): void {
 
 export function groupsMayLoadMore({ state }: SocialContext): boolean {
   const count = state.groups?.length ?? 0;
-  return count > 0 && count % social_count.STREAMS_LIMIT === 0 && state.loaderBtn;
+  return endsOnFullPage(count, social_count.STREAMS_LIMIT) && state.loaderBtn;
 }
 
 /** The group search: the site's search, of which the groups are kept. */

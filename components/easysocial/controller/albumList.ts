@@ -9,6 +9,7 @@ import { pagedList, type PagedList, endsOnFullPage } from '@/shell/paging/pagedL
 import { sendGuard } from '@/shell/send/sendGuard';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
+import { oncePer } from '@/shell/screen/oncePer';
 import { easysocialService } from '@/components/easysocial/service';
 import { readRecordPage, type AlbumRecord } from '@/components/easysocial/controller/albumRecords';
 import { openRecorded } from '@/components/easysocial/controller/overlayActions';
@@ -23,32 +24,25 @@ export function albumListState() {
   };
 }
 
-const lists = new WeakMap<SocialContext, PagedList<AlbumRecord>>();
-
-export function albumListOf(context: SocialContext): PagedList<AlbumRecord> {
-  let paging = lists.get(context);
-  if (!paging) {
-    const { state, screen } = context;
-    paging = pagedList<AlbumRecord>({
-      offsetKey: 'startLimit',
-      pageSize: social_count.ALBUMS_LIMIT,
-      fetch: () => easysocialService.getAlbumsList(),
-      read: readRecordPage,
-      alive: () => screen.alive,
-      items: {
-        get: () => state.albums,
-        set: (value) => {
-          state.albums = value === 0 ? [] : value;
-        },
+export const albumListOf = oncePer((context: SocialContext): PagedList<AlbumRecord> => {
+  const { state, screen } = context;
+  return pagedList<AlbumRecord>({
+    offsetKey: 'startLimit',
+    pageSize: social_count.ALBUMS_LIMIT,
+    fetch: () => easysocialService.getAlbumsList(),
+    read: readRecordPage,
+    alive: () => screen.alive,
+    items: {
+      get: () => state.albums,
+      set: (value) => {
+        state.albums = value === 0 ? [] : value;
       },
-      // The album list has no end test: Load More stays while the list is a whole number of pages.
-      setMore: () => undefined,
-      settled: hideloader,
-    });
-    lists.set(context, paging);
-  }
-  return paging;
-}
+    },
+    // The album list has no end test: Load More stays while the list is a whole number of pages.
+    setMore: () => undefined,
+    settled: hideloader,
+  });
+});
 
 /** Albums start-up: the first page of the stored person's albums. */
 export function albumsStartup(context: SocialContext): void {

@@ -10,6 +10,7 @@ import { pagedList, type KeptPage, type PagedList, endsOnFullPage } from '@/shel
 import { offerToRefreshed, takeFromRefreshed } from '@/shell/screen/refreshHandoff';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
+import { oncePer } from '@/shell/screen/oncePer';
 import { easysocialService } from '@/components/easysocial/service';
 import {
   conversationIdOf,
@@ -29,33 +30,26 @@ export function conversationListState() {
   };
 }
 
-const lists = new WeakMap<SocialContext, PagedList<ConversationRecord>>();
-
-export function conversationListOf(context: SocialContext): PagedList<ConversationRecord> {
-  let found = lists.get(context);
-  if (!found) {
-    const { state, screen } = context;
-    found = pagedList<ConversationRecord>({
-      offsetKey: 'startLimit',
-      pageSize: social_count.STREAMS_LIMIT,
-      fetch: () => easysocialService.getconversations(),
-      read: readConversationPage,
-      alive: () => screen.alive,
-      items: {
-        get: () => state.conversations,
-        set: (value) => {
-          state.conversations = value === 0 ? [] : value;
-        },
+export const conversationListOf = oncePer((context: SocialContext): PagedList<ConversationRecord> => {
+  const { state, screen } = context;
+  return pagedList<ConversationRecord>({
+    offsetKey: 'startLimit',
+    pageSize: social_count.STREAMS_LIMIT,
+    fetch: () => easysocialService.getconversations(),
+    read: readConversationPage,
+    alive: () => screen.alive,
+    items: {
+      get: () => state.conversations,
+      set: (value) => {
+        state.conversations = value === 0 ? [] : value;
       },
-      setMore: (more) => {
-        state.loaderBtn = more;
-      },
-      settled: hideloader,
-    });
-    lists.set(context, found);
-  }
-  return found;
-}
+    },
+    setMore: (more) => {
+      state.loaderBtn = more;
+    },
+    settled: hideloader,
+  });
+});
 
 const KEPT_CONVERSATIONS = 'conversations';
 

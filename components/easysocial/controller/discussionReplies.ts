@@ -20,6 +20,7 @@ import { sendGuard } from '@/shell/send/sendGuard';
 import { tellNotSent, toastMark } from '@/shell/send/sendOutcome';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
+import { oncePer } from '@/shell/screen/oncePer';
 import { easysocialService } from '@/components/easysocial/service';
 import { discussionOutcome } from '@/components/easysocial/controller/discussionOutcome';
 import { readDataPage } from '@/components/easysocial/controller/discussions';
@@ -56,33 +57,26 @@ function readRepliesPage(context: SocialContext, answer: unknown): PageReading<R
   return reading;
 }
 
-const lists = new WeakMap<SocialContext, PagedList<ReplyRecord>>();
-
-export function replyListOf(context: SocialContext): PagedList<ReplyRecord> {
-  let found = lists.get(context);
-  if (!found) {
-    const { state, screen } = context;
-    found = pagedList<ReplyRecord>({
-      offsetKey: 'startLimit',
-      pageSize: social_count.STREAMS_LIMIT,
-      fetch: () => easysocialService.getreplies(),
-      read: (answer) => readRepliesPage(context, answer),
-      alive: () => screen.alive,
-      items: {
-        get: () => state.replies,
-        set: (value) => {
-          state.replies = value === 0 ? [] : value;
-        },
+export const replyListOf = oncePer((context: SocialContext): PagedList<ReplyRecord> => {
+  const { state, screen } = context;
+  return pagedList<ReplyRecord>({
+    offsetKey: 'startLimit',
+    pageSize: social_count.STREAMS_LIMIT,
+    fetch: () => easysocialService.getreplies(),
+    read: (answer) => readRepliesPage(context, answer),
+    alive: () => screen.alive,
+    items: {
+      get: () => state.replies,
+      set: (value) => {
+        state.replies = value === 0 ? [] : value;
       },
-      setMore: (more) => {
-        state.loaderBtn = more;
-      },
-      settled: hideloader,
-    });
-    lists.set(context, found);
-  }
-  return found;
-}
+    },
+    setMore: (more) => {
+      state.loaderBtn = more;
+    },
+    settled: hideloader,
+  });
+});
 
 /** The replies screen's start-up: the discussion with its first page of replies. */
 export function discussionsReplyStartup(context: SocialContext): void {

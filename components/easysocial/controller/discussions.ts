@@ -14,6 +14,7 @@ import {
 } from '@/shell/paging/pagedList';
 import { offerToRefreshed, takeFromRefreshed } from '@/shell/screen/refreshHandoff';
 import { localStore } from '@/shell/store';
+import { oncePer } from '@/shell/screen/oncePer';
 import { easysocialService } from '@/components/easysocial/service';
 import type { SocialContext } from '@/components/easysocial/controller/state';
 
@@ -49,33 +50,26 @@ export function readDataPage(answer: unknown): PageReading<Json> {
   return Array.isArray(data) ? { page: list(data).filter(isRecord) } : { failed: true };
 }
 
-const lists = new WeakMap<SocialContext, PagedList<DiscussionRecord>>();
-
-export function discussionListOf(context: SocialContext): PagedList<DiscussionRecord> {
-  let found = lists.get(context);
-  if (!found) {
-    const { state, screen } = context;
-    found = pagedList<DiscussionRecord>({
-      offsetKey: 'startLimit',
-      pageSize: social_count.STREAMS_LIMIT,
-      fetch: () => easysocialService.discussions(),
-      read: readDataPage,
-      alive: () => screen.alive,
-      items: {
-        get: () => state.discussionList,
-        set: (value) => {
-          state.discussionList = value === 0 ? [] : value;
-        },
+export const discussionListOf = oncePer((context: SocialContext): PagedList<DiscussionRecord> => {
+  const { state, screen } = context;
+  return pagedList<DiscussionRecord>({
+    offsetKey: 'startLimit',
+    pageSize: social_count.STREAMS_LIMIT,
+    fetch: () => easysocialService.discussions(),
+    read: readDataPage,
+    alive: () => screen.alive,
+    items: {
+      get: () => state.discussionList,
+      set: (value) => {
+        state.discussionList = value === 0 ? [] : value;
       },
-      setMore: (more) => {
-        state.loaderBtn = more;
-      },
-      settled: hideloader,
-    });
-    lists.set(context, found);
-  }
-  return found;
-}
+    },
+    setMore: (more) => {
+      state.loaderBtn = more;
+    },
+    settled: hideloader,
+  });
+});
 
 const KEPT_DISCUSSIONS = 'discussions';
 

@@ -7,6 +7,7 @@ import { titleContstant } from '@/shell/constants/titles';
 import { logoutApp, navigate, reloadAndNavigate } from '@/shell/navigation';
 import { pagedList, type PagedList, type PageReading, endsOnFullPage } from '@/shell/paging/pagedList';
 import { localStore } from '@/shell/store';
+import { oncePer } from '@/shell/screen/oncePer';
 import { easysocialService } from '@/components/easysocial/service';
 import { swipedFilter } from '@/components/easysocial/controller/friendFilters';
 import { peopleState, type PersonRow } from '@/components/easysocial/controller/peopleState';
@@ -39,33 +40,26 @@ function friendsTitle(): void {
   if (name !== undefined) appState.title = `${name}${titleContstant.SOCIAL_FRIEND_LAST}`;
 }
 
-const lists = new WeakMap<SocialContext, PagedList<PersonRow>>();
-
-export function friendsListOf(context: SocialContext): PagedList<PersonRow> {
-  let paging = lists.get(context);
-  if (!paging) {
-    const { state, screen } = context;
-    paging = pagedList<PersonRow>({
-      offsetKey: 'startLimit',
-      pageSize: social_count.FRIENDS_LIMIT,
-      fetch: () => easysocialService.friends(),
-      read: readFriendsPage,
-      alive: () => screen.alive,
-      items: {
-        get: () => peopleState.friends,
-        set: (value) => {
-          peopleState.friends = value;
-        },
+export const friendsListOf = oncePer((context: SocialContext): PagedList<PersonRow> => {
+  const { state, screen } = context;
+  return pagedList<PersonRow>({
+    offsetKey: 'startLimit',
+    pageSize: social_count.FRIENDS_LIMIT,
+    fetch: () => easysocialService.friends(),
+    read: readFriendsPage,
+    alive: () => screen.alive,
+    items: {
+      get: () => peopleState.friends,
+      set: (value) => {
+        peopleState.friends = value;
       },
-      setMore: (more) => {
-        state.loaderBtn = more;
-      },
-      settled: hideloader,
-    });
-    lists.set(context, paging);
-  }
-  return paging;
-}
+    },
+    setMore: (more) => {
+      state.loaderBtn = more;
+    },
+    settled: hideloader,
+  });
+});
 
 /** Loads the friends list of the stored person and filter from its first record. */
 export function showFriends(context: SocialContext): void {

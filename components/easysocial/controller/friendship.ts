@@ -2,6 +2,7 @@ import { field, isRecord, text, type Json } from '@/shell/api/fields';
 import { confirmed } from '@/shell/confirm';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
+import { oncePer } from '@/shell/screen/oncePer';
 import { sendGuard, type SendGuard } from '@/shell/send/sendGuard';
 import { showalert } from '@/shell/toast';
 import { easysocialService } from '@/components/easysocial/service';
@@ -13,16 +14,7 @@ import type { SocialContext } from '@/components/easysocial/controller/state';
  * profile record. Flags change at once and are put back when the site did not do it. One request per
  * record at a time: a tap while its request runs does nothing.
  */
-const guards = new WeakMap<Json, SendGuard>();
-
-export function friendGuardOf(person: Json): SendGuard {
-  let guard = guards.get(person);
-  if (!guard) {
-    guard = sendGuard();
-    guards.set(person, guard);
-  }
-  return guard;
-}
+export const friendGuardOf = oncePer((_person: Json): SendGuard => sendGuard());
 
 const done = (answer: unknown): boolean => field(answer, 'status') === true;
 

@@ -10,6 +10,7 @@ import { pagedList, type PagedList, type PageReading, endsOnFullPage } from '@/s
 import { sendGuard } from '@/shell/send/sendGuard';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
+import { oncePer } from '@/shell/screen/oncePer';
 import { easysocialService } from '@/components/easysocial/service';
 import { openRecorded } from '@/components/easysocial/controller/overlayActions';
 import { MOREGROUPDETAIL_DIALOG } from '@/components/easysocial/controller/overlayIds';
@@ -76,33 +77,26 @@ function readMembers(answer: unknown): PageReading<PersonRow> {
   return Array.isArray(data) ? { page: list(data).filter(isRecord) } : { failed: true };
 }
 
-const memberLists = new WeakMap<SocialContext, PagedList<PersonRow>>();
-
-export function memberListOf(context: SocialContext): PagedList<PersonRow> {
-  let paging = memberLists.get(context);
-  if (!paging) {
-    const { state, screen } = context;
-    paging = pagedList<PersonRow>({
-      offsetKey: 'startLimit',
-      pageSize: social_count.FRIENDS_LIMIT,
-      fetch: () => easysocialService.groupmembers(),
-      read: readMembers,
-      alive: () => screen.alive,
-      items: {
-        get: () => peopleState.friends,
-        set: (value) => {
-          peopleState.friends = value;
-        },
+export const memberListOf = oncePer((context: SocialContext): PagedList<PersonRow> => {
+  const { state, screen } = context;
+  return pagedList<PersonRow>({
+    offsetKey: 'startLimit',
+    pageSize: social_count.FRIENDS_LIMIT,
+    fetch: () => easysocialService.groupmembers(),
+    read: readMembers,
+    alive: () => screen.alive,
+    items: {
+      get: () => peopleState.friends,
+      set: (value) => {
+        peopleState.friends = value;
       },
-      setMore: (more) => {
-        state.loaderBtn = more;
-      },
-      settled: hideloader,
-    });
-    memberLists.set(context, paging);
-  }
-  return paging;
-}
+    },
+    setMore: (more) => {
+      state.loaderBtn = more;
+    },
+    settled: hideloader,
+  });
+});
 
 /** Group members start-up: the first page of the stored group's members. */
 export function groupMembersStartup(context: SocialContext): void {

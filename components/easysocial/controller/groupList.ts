@@ -6,6 +6,7 @@ import { social_count } from '@/shell/constants/socialCount';
 import { logoutApp, reloadAndNavigate } from '@/shell/navigation';
 import { pagedList, type PagedList, type PageReading, endsOnFullPage } from '@/shell/paging/pagedList';
 import { localStore } from '@/shell/store';
+import { oncePer } from '@/shell/screen/oncePer';
 import { easysocialService } from '@/components/easysocial/service';
 import type { SocialContext } from '@/components/easysocial/controller/state';
 
@@ -45,34 +46,27 @@ function readGroupPage(context: SocialContext, answer: unknown): PageReading<Gro
   return { failed: true };
 }
 
-const lists = new WeakMap<SocialContext, PagedList<GroupRecord>>();
-
-export function groupListOf(context: SocialContext): PagedList<GroupRecord> {
-  let paging = lists.get(context);
-  if (!paging) {
-    const { state, screen } = context;
-    paging = pagedList<GroupRecord>({
-      offsetKey: 'startLimit',
-      pageSize: social_count.STREAMS_LIMIT,
-      fetch: () => easysocialService.grouplist(),
-      read: (answer) => readGroupPage(context, answer),
-      alive: () => screen.alive,
-      items: {
-        get: () => state.groups,
-        // An empty first page leaves the list empty, as before it was loaded.
-        set: (value) => {
-          state.groups = value === 0 || value.length === 0 ? undefined : value;
-        },
+export const groupListOf = oncePer((context: SocialContext): PagedList<GroupRecord> => {
+  const { state, screen } = context;
+  return pagedList<GroupRecord>({
+    offsetKey: 'startLimit',
+    pageSize: social_count.STREAMS_LIMIT,
+    fetch: () => easysocialService.grouplist(),
+    read: (answer) => readGroupPage(context, answer),
+    alive: () => screen.alive,
+    items: {
+      get: () => state.groups,
+      // An empty first page leaves the list empty, as before it was loaded.
+      set: (value) => {
+        state.groups = value === 0 || value.length === 0 ? undefined : value;
       },
-      setMore: (more) => {
-        state.loaderBtn = more;
-      },
-      settled: hideloader,
-    });
-    lists.set(context, paging);
-  }
-  return paging;
-}
+    },
+    setMore: (more) => {
+      state.loaderBtn = more;
+    },
+    settled: hideloader,
+  });
+});
 
 export function showGrouplist(context: SocialContext): void {
   const { state } = context;

@@ -5,6 +5,7 @@ import { checkConnection } from '@/shell/connection';
 import { drafts } from '@/shell/drafts';
 import { message } from '@/shell/constants/messages';
 import { overlaySession } from '@/shell/overlays';
+import { oncePer } from '@/shell/screen/oncePer';
 import { sendGuard, type SendGuard } from '@/shell/send/sendGuard';
 import { sendOutcome, tellNotSent, toastMark } from '@/shell/send/sendOutcome';
 import { localStore } from '@/shell/store';
@@ -44,16 +45,7 @@ export function storeSharedTags(tags: readonly PersonRecord[]): void {
 }
 
 /** One send control for the share overlay, text and photo alike. */
-const guards = new WeakMap<SocialContext, SendGuard>();
-
-export function shareSendOf(context: SocialContext): SendGuard {
-  let guard = guards.get(context);
-  if (!guard) {
-    guard = sendGuard();
-    guards.set(context, guard);
-  }
-  return guard;
-}
+export const shareSendOf = oncePer((_context: SocialContext): SendGuard => sendGuard());
 
 const SHARE_DRAFT = 'share';
 

@@ -9,6 +9,7 @@ import { paging } from '@/shell/paging/offset';
 import { pagedList, type KeptPage, type PagedList, type PageReading } from '@/shell/paging/pagedList';
 import { offerToRefreshed, takeFromRefreshed } from '@/shell/screen/refreshHandoff';
 import { localStore } from '@/shell/store';
+import { oncePer } from '@/shell/screen/oncePer';
 import { easysocialService } from '@/components/easysocial/service';
 import { streamPage, type StreamItem } from '@/components/easysocial/records';
 import type { SocialContext } from '@/components/easysocial/controller/state';
@@ -28,34 +29,27 @@ function readStreamPage(answer: unknown): PageReading<StreamItem> {
   return page === undefined ? { failed: true } : { page };
 }
 
-const lists = new WeakMap<SocialContext, PagedList<StreamItem>>();
-
 /** The screen's stream (newsfeed, profile or group wall): one list, paged by `startLimit`. */
-export function streamListOf(context: SocialContext): PagedList<StreamItem> {
-  let list = lists.get(context);
-  if (!list) {
-    const { state, screen } = context;
-    list = pagedList<StreamItem>({
-      offsetKey: 'startLimit',
-      pageSize: social_count.STREAMS_LIMIT,
-      fetch: () => easysocialService.newsfeed(),
-      read: readStreamPage,
-      alive: () => screen.alive,
-      items: {
-        get: () => state.streams,
-        set: (value) => {
-          state.streams = value;
-        },
+export const streamListOf = oncePer((context: SocialContext): PagedList<StreamItem> => {
+  const { state, screen } = context;
+  return pagedList<StreamItem>({
+    offsetKey: 'startLimit',
+    pageSize: social_count.STREAMS_LIMIT,
+    fetch: () => easysocialService.newsfeed(),
+    read: readStreamPage,
+    alive: () => screen.alive,
+    items: {
+      get: () => state.streams,
+      set: (value) => {
+        state.streams = value;
       },
-      setMore: (more) => {
-        state.loaderBtn = more;
-      },
-      settled: hideloader,
-    });
-    lists.set(context, list);
-  }
-  return list;
-}
+    },
+    setMore: (more) => {
+      state.loaderBtn = more;
+    },
+    settled: hideloader,
+  });
+});
 
 const KEPT_STREAMS = 'streams';
 

@@ -3,15 +3,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { optionalId, readText } from '../api/params.js';
 import { badRequest, unauthorized } from '../http/errors.js';
+import { decodePicture } from '../media/decode.js';
 import { userForKey } from '../users/keys.js';
 import { blogPicture } from './links.js';
-
-/** Whether the data is a picture the blog takes, and its file ending. */
-function pictureKind(/** @type {Buffer} */ data) {
-  if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
-  if (data.length > 8 && data.toString('latin1', 1, 4) === 'PNG') return 'png';
-  return undefined;
-}
 
 /**
  * The composer's picture: stored under a name of the site's own; the answer is what the entry then names.
@@ -24,9 +18,8 @@ export function uploadImage(ctx) {
   if (!user) throw unauthorized('Your sign-in key is not valid. Please log in again.');
   const upload = ctx.uploads.find((file) => file.fieldname === 'file');
   if (!upload) throw badRequest('A picture is needed in the field "file".');
-  const extension = pictureKind(upload.data);
-  if (!extension) throw badRequest('Only JPEG and PNG pictures can be used.');
-  const name = `upload-${randomBytes(12).toString('hex')}.${extension}`;
+  const { kind } = decodePicture(upload.data);
+  const name = `upload-${randomBytes(12).toString('hex')}.${kind}`;
   mkdirSync(join(ctx.site.mediaDir, 'blog'), { recursive: true });
   writeFileSync(join(ctx.site.mediaDir, 'blog', name), upload.data);
   const result = ctx.db

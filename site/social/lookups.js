@@ -1,5 +1,6 @@
 import { readText } from '../api/params.js';
 import { personRecord } from './people.js';
+import { visible } from './stream-query.js';
 
 const MAX_TAGS = 50;
 
@@ -26,14 +27,20 @@ export function friendLookup({ db, params, user, origin }) {
 }
 
 /**
- * Hashtags (without "#") that begin with the term, in either letter case.
+ * Hashtags (without "#") that begin with the term, in either letter case. A tag that only posts
+ * hidden from the asker carry is not offered: it would tell what a friends-only post or a closed
+ * group talks about. The site's own tags that no post carries yet are offered to everyone.
  * @param {import('../api/context.js').RequestContext} ctx
  */
-export function hashtagLookup({ db, params }) {
+export function hashtagLookup({ db, params, user }) {
   const term = (readText(params, 'tag') ?? '').replace(/^#/, '').toLowerCase();
   return db
     .prepare(
-      'SELECT title FROM hashtags WHERE substr(lower(title), 1, length(@term)) = @term ORDER BY lower(title) LIMIT @max',
+      `SELECT h.title FROM hashtags h WHERE substr(lower(h.title), 1, length(@term)) = @term
+       AND (NOT EXISTS (SELECT 1 FROM stream_hashtags sh WHERE sh.hashtag_id = h.id)
+         OR EXISTS (SELECT 1 FROM stream_hashtags sh JOIN streams s ON s.id = sh.stream_id
+           WHERE sh.hashtag_id = h.id AND ${visible}))
+       ORDER BY lower(h.title) LIMIT @max`,
     )
-    .all({ term, max: MAX_TAGS });
+    .all({ term, max: MAX_TAGS, viewer: user.id });
 }

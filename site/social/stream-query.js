@@ -5,7 +5,7 @@ import { canRead } from './groups/access.js';
  * What the viewer may see: public items, their own, those on their wall, and their friends'; an item
  * in a group only if the group's content is open to them.
  */
-const visible = `(s.privacy = 'public' OR s.actor_id = @viewer OR s.target_user_id = @viewer
+export const visible = `(s.privacy = 'public' OR s.actor_id = @viewer OR s.target_user_id = @viewer
   OR EXISTS (SELECT 1 FROM friendships f WHERE f.user_id = @viewer AND f.friend_id = s.actor_id))
   AND (s.group_id IS NULL OR EXISTS (SELECT 1 FROM social_groups g WHERE g.id = s.group_id AND ${canRead('g')}))`;
 
@@ -16,24 +16,30 @@ const involves = (who) => `(s.actor_id = ${who} OR s.target_user_id = ${who}
 const tagged = `EXISTS (SELECT 1 FROM stream_hashtags sh JOIN hashtags h ON h.id = sh.hashtag_id
   WHERE sh.stream_id = s.id AND h.title = @tag)`;
 
-/** @type {Record<string, (scope: { own: boolean }) => string>} */
-const personalFilters = {
-  // The signed-in person's own feed is them and their friends; anyone else's is their timeline.
-  me: ({ own }) =>
-    own
-      ? `(${involves('@viewer')} OR s.actor_id IN (SELECT friend_id FROM friendships WHERE user_id = @viewer))
+// Maps, so that a filter named after an Object method (toString, __proto__) is unknown, not a rule.
+/** @type {Map<string, (scope: { own: boolean }) => string>} */
+const personalFilters = new Map(
+  Object.entries({
+    // The signed-in person's own feed is them and their friends; anyone else's is their timeline.
+    me: ({ own }) =>
+      own
+        ? `(${involves('@viewer')} OR s.actor_id IN (SELECT friend_id FROM friendships WHERE user_id = @viewer))
          AND (s.group_id IS NULL OR s.group_id IN (SELECT group_id FROM group_members WHERE user_id = @viewer))`
-      : `${involves('@target')} AND s.group_id IS NULL`,
-  everyone: () => '1 = 1',
-  following: () => 's.actor_id IN (SELECT followed_id FROM follows WHERE follower_id = @viewer)',
-  photos: () => 's.photo_id IS NOT NULL',
-  hashtag: () => tagged,
-};
+        : `${involves('@target')} AND s.group_id IS NULL`,
+    everyone: () => '1 = 1',
+    following: () => 's.actor_id IN (SELECT followed_id FROM follows WHERE follower_id = @viewer)',
+    photos: () => 's.photo_id IS NOT NULL',
+    hashtag: () => tagged,
+  }),
+);
 
-/** @type {Record<string, string>} */
-const groupFilters = { photos: 's.photo_id IS NOT NULL', hashtag: tagged };
+/** @type {Map<string, string>} */
+const groupFilters = new Map([
+  ['photos', 's.photo_id IS NOT NULL'],
+  ['hashtag', tagged],
+]);
 
-export const FILTERS = Object.keys(personalFilters);
+export const FILTERS = [...personalFilters.keys()];
 
 /**
  * @typedef {{ viewer: number, target: number, filter: string, groupId?: number, tag?: string }} FeedQuery
@@ -41,12 +47,12 @@ export const FILTERS = Object.keys(personalFilters);
 
 /** @param {FeedQuery} query */
 function whereOf(query) {
-  const build = personalFilters[query.filter];
+  const build = personalFilters.get(query.filter);
   if (!build) throw badRequest(`Unknown filter: ${query.filter}`);
   if (query.filter === 'hashtag' && !query.tag) throw badRequest('Missing field: tag');
   const rule =
     query.groupId !== undefined
-      ? `s.group_id = @groupId AND ${groupFilters[query.filter] ?? '1 = 1'}`
+      ? `s.group_id = @groupId AND ${groupFilters.get(query.filter) ?? '1 = 1'}`
       : build({ own: query.target === query.viewer });
   return `(${rule}) AND ${visible}`;
 }

@@ -72,7 +72,10 @@ function filtersFor(db, chosen) {
  * @param {string} origin
  */
 function listCampaigns(db, filter, origin) {
-  const quick = QUICK[/** @type {keyof typeof QUICK} */ (filter.quick)] ?? QUICK.all;
+  // Own names only: "toString" is no quick search, and no order to paste into the statement.
+  const quick = Object.hasOwn(QUICK, filter.quick)
+    ? QUICK[/** @type {keyof typeof QUICK} */ (filter.quick)]
+    : QUICK.all;
   /** @type {string[]} */
   const where = [];
   /** @type {Record<string, string>} */

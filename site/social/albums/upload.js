@@ -1,6 +1,5 @@
 import { badRequest, forbidden } from '../../http/errors.js';
 import { requireId, requireText } from '../../api/params.js';
-import { pictureSize } from '../photo-share.js';
 import { recordUpload } from '../upload-log.js';
 import { removePicture, storePicture } from '../uploads.js';
 import { requireAlbum } from './albums.js';
@@ -36,8 +35,7 @@ function requireSelf({ params, user }, name) {
  */
 function addPicture(ctx, what, { albumOf, asCover }) {
   const { db, user, now } = ctx;
-  const { file, data } = storePicture(ctx, what);
-  const { width, height } = pictureSize(data);
+  const { file, width, height } = storePicture(ctx, what);
   try {
     return db.transaction(() => {
       const albumId = albumOf();

@@ -3,53 +3,9 @@ import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { contentPolicyPlugin } from './scripts/build/contentPolicy';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
-
-/** Origin of an address, or '' when it is none, so a bad setting cannot widen the policy. */
-function originOf(address: string): string {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return '';
-  }
-}
-
-function contentSecurityPolicy(settings: {
-  LOGINURL: string;
-  SHARE_COUNT_FACEBOOK_HOST: string;
-  SHARE_COUNT_TWITTER_HOST: string;
-}): Plugin {
-  // A build without a fixed site lets the user type any site address, so it cannot name the site here.
-  const site = settings.LOGINURL ? originOf(settings.LOGINURL) : 'http: https:';
-  const connect = [
-    "'self'",
-    // An upload reads back the picture the user just chose from its blob: address.
-    'blob:',
-    site,
-    originOf(settings.SHARE_COUNT_FACEBOOK_HOST),
-    originOf(settings.SHARE_COUNT_TWITTER_HOST),
-  ]
-    .filter(Boolean)
-    .join(' ');
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self'",
-    // Ionic sets inline styles on its components.
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: http: https:",
-    "font-src 'self' data:",
-    `connect-src ${connect}`,
-    "object-src 'none'",
-    "base-uri 'self'",
-  ].join('; ');
-  return {
-    name: 'quillow-csp',
-    apply: 'build',
-    transformIndexHtml: (html) =>
-      html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
-  };
-}
 
 /**
  * Ships the app's own files at fixed paths: the pictures under img/ and the component list as
@@ -82,7 +38,7 @@ function appFiles(): Plugin {
  * Ionic elements used only on later screens are defined from @ionic/core in those screens' chunks:
  * taken through @ionic/vue's one proxy module they would all land in the first screen's bundle.
  */
-export const LAZY_IONIC_ELEMENTS: ReadonlySet<string> = new Set(['ion-menu', 'ion-chip', 'ion-datetime']);
+export const LAZY_IONIC_ELEMENTS: ReadonlySet<string> = new Set(['ion-app', 'ion-menu', 'ion-chip', 'ion-datetime']);
 
 export const vueOptions = {
   template: { compilerOptions: { isCustomElement: (tag: string) => LAZY_IONIC_ELEMENTS.has(tag) } },
@@ -105,7 +61,11 @@ export default defineConfig(({ mode }) => {
   return {
     root,
     base: './',
-    plugins: [vue(vueOptions), appFiles(), contentSecurityPolicy(settings)],
+    plugins: [
+      vue(vueOptions),
+      appFiles(),
+      contentPolicyPlugin({ ...settings, PICTURE_HOSTS: env.PICTURE_HOSTS ?? '' }),
+    ],
     resolve: { alias: { '@': root } },
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),

@@ -1,6 +1,5 @@
 import { createApp } from 'vue';
 import type { Router } from 'vue-router';
-import { IonicVue } from '@ionic/vue';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
@@ -22,7 +21,10 @@ import { back } from '@/shell/backController';
 import { installRequestHandling } from '@/shell/api/setup';
 import { loadLocalStore } from '@/shell/store';
 import { startShell } from '@/shell/startup';
+import { registerPrefetch } from '@/shell/prefetch/screenPrefetch';
+import { prefetchNewsfeed } from '@/components/easysocial/prefetch/newsfeed';
 import { errSrc } from '@/shell/errSrc';
+import { loadUiKit } from '@/shell/uiKit';
 import AppRoot from '@/components/templates/app-root.vue';
 
 function reportStartFailure(step: string, error: unknown): void {
@@ -58,6 +60,7 @@ async function start(): Promise<void> {
   registerRoutes(campaignRoutes);
   registerRoutes(blogRoutes);
   registerRoutes(shellRoutes);
+  registerPrefetch(pathConstant.SOCIAL_NEWSFEED_VIEW_PATH, prefetchNewsfeed);
   const router = createAppRouter(routeRows());
   installRequestHandling();
   platform().backButton.onBackButton(back);
@@ -65,11 +68,12 @@ async function start(): Promise<void> {
   startCampaignModule();
 
   const app = createApp(AppRoot);
-  app.use(IonicVue, { hardwareBackButton: true });
   app.use(router);
   app.directive('err-src', errSrc);
   await openFirstScreen(router);
   app.mount('#app');
+  // After the first screen's frame: the kit's code never stands between the entry and the login form.
+  requestAnimationFrame(() => setTimeout(() => void loadUiKit().catch((error: unknown) => reportStartFailure('the UI kit', error)), 0));
 }
 
 start().catch((error: unknown) => {

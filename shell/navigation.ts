@@ -6,6 +6,8 @@ import { localStore } from '@/shell/store';
 import { checkConnection } from '@/shell/connection';
 import { endScreens } from '@/shell/screen/lifetime';
 import { forgetRecordedOverlay } from '@/shell/screen/toggle';
+import { dropPrefetch } from '@/shell/prefetch/screenPrefetch';
+import { loadUiKit } from '@/shell/uiKit';
 
 export function currentLocation(): string {
   return appRouter().currentRoute.value.fullPath;
@@ -17,8 +19,10 @@ export function currentPath(): string {
 
 /** Starts loading a screen's code ahead of navigating to it; a failure shows when it is navigated to. */
 export function preloadScreen(path: string): void {
-  const view = rowOf(appRouter().resolve(path))?.view;
-  if (view) view().catch(() => undefined);
+  const row = rowOf(appRouter().resolve(path));
+  if (!row) return;
+  row.view().catch(() => undefined);
+  if (!row.plain) loadUiKit().catch(() => undefined);
 }
 
 export function navigate(path: string): void {
@@ -46,6 +50,7 @@ export function reloadAndNavigate(path: string): void {
 export function logoutApp(): void {
   const url = localStore.getText('url');
   const username = localStore.getText('username');
+  dropPrefetch();
   localStore.clearAll();
   if (url !== undefined) localStore.set('url', url);
   if (username !== undefined) localStore.set('username', username);

@@ -1,6 +1,8 @@
 import { pathConstant as p } from '@/shell/constants/paths';
 import { templateContstant as t } from '@/shell/constants/templates';
 import type { RouteRow } from '@/shell/routing/routeTable';
+// In the entry: the login form draws without a second round of downloads after it.
+import LoginView from '@/components/templates/login-view.vue';
 
 export const shellRoutes: readonly RouteRow[] = [
   {
@@ -9,7 +11,8 @@ export const shellRoutes: readonly RouteRow[] = [
     controller: 'componentMenuCtrl',
     title: 'Login',
     action: 'loginview',
-    view: () => import('@/components/templates/login-view.vue'),
+    view: () => Promise.resolve(LoginView),
+    plain: true,
   },
   {
     path: p.PELLIX_DASHBOARD_VIEW_PATH,

@@ -5,6 +5,7 @@ import { custom_app } from '@/shell/config';
 import { message } from '@/shell/constants/messages';
 import { pathConstant } from '@/shell/constants/paths';
 import { localStore } from '@/shell/store';
+import { prefetchScreen } from '@/shell/prefetch/screenPrefetch';
 
 /** The path of the first screen: the post-login route when a sign-in key is stored, else the login screen. */
 export function firstScreen(): string {
@@ -27,5 +28,8 @@ export async function startShell(router: Router): Promise<void> {
     appState.online = online;
   });
   appState.selected = 1;
-  await router.replace(firstScreen());
+  const first = firstScreen();
+  // A stored sign-in opens a screen whose first requests need not wait for its code.
+  if (first !== pathConstant.PELLIX_LOGIN_VIEW_PATH) prefetchScreen(first);
+  await router.replace(first);
 }

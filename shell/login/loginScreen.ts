@@ -8,6 +8,7 @@ import { firstLoginProblem, type LoginForm } from '@/shell/login/loginChecks';
 import { normaliseSiteAddress } from '@/shell/login/siteAddress';
 import { isEmptyAnswer, readSignIn } from '@/shell/login/signIn';
 import { navigate, preloadScreen } from '@/shell/navigation';
+import { prefetchScreen } from '@/shell/prefetch/screenPrefetch';
 import { localStore } from '@/shell/store';
 import { dismissToast, showalert } from '@/shell/toast';
 
@@ -55,6 +56,8 @@ export function loginScreen(settings: LoginSettings = custom_app): LoginScreen {
       localStore.set('auth_key', signIn.auth);
       localStore.set('userid', signIn.id);
       localStore.set('currentuid', signIn.id);
+      // The next screen's first requests go out now, side by side with the rest of its code loading.
+      prefetchScreen(settings.LOGIN_REDIRECT);
       // A warning from an earlier attempt must not stay over the next screen.
       dismissToast();
       // The loader stays on until the next screen has what it shows.

@@ -1,4 +1,5 @@
 import { field, text } from '@/shell/api/fields';
+import { isPlausibleSignInKey } from '@/shell/login/signInKey';
 
 export interface SignIn {
   auth: string;
@@ -12,7 +13,7 @@ export interface SignIn {
 export function readSignIn(body: unknown): SignIn | undefined {
   if (text(field(body, 'code')) !== '200') return undefined;
   const auth = text(field(body, 'auth'));
-  if (auth === '') return undefined;
+  if (!isPlausibleSignInKey(auth)) return undefined;
   return { auth, id: text(field(body, 'id')) };
 }
 

@@ -10,6 +10,8 @@ export interface RouteRow {
   action: string;
   /** The screen, loaded lazily so every area is its own chunk. */
   view: () => Promise<Component | { default: Component }>;
+  /** Drawn with plain elements only: shown without waiting for the UI kit (the first screen). */
+  plain?: true;
 }
 
 const rows = new Map<string, RouteRow>();

@@ -5,10 +5,18 @@ import { closeAllOverlays } from '@/shell/overlays';
 import { endScreens } from '@/shell/screen/lifetime';
 import { dropRefreshOffer } from '@/shell/screen/refreshHandoff';
 import { closeOverlayOnBrowserBack } from '@/shell/routing/browserBack';
+import { dropPrefetchUnlessFor } from '@/shell/prefetch/screenPrefetch';
+import { loadUiKit } from '@/shell/uiKit';
 import { forgetRecordedOverlay } from '@/shell/screen/toggle';
 import type { RouteRow } from '@/shell/routing/routeTable';
 
 let current: Router | undefined;
+
+/** A screen built with the UI kit's elements is shown once the kit is set up, never before. */
+function screenOf(row: RouteRow): RouteRow['view'] {
+  if (row.plain) return row.view;
+  return () => Promise.all([row.view(), loadUiKit()]).then(([view]) => view);
+}
 
 export function rowOf(route: { meta: Record<string | number | symbol, unknown> }): RouteRow | undefined {
   return route.meta.row as RouteRow | undefined;
@@ -25,7 +33,7 @@ export function createAppRouter(
     strict: true,
     sensitive: true,
     routes: [
-      ...rows.map((row) => ({ path: row.path, component: row.view, meta: { row } })),
+      ...rows.map((row) => ({ path: row.path, component: screenOf(row), meta: { row } })),
       { path: '/:unmatched(.*)*', redirect: pathConstant.PELLIX_LOGIN_VIEW_PATH },
     ],
   });
@@ -34,6 +42,7 @@ export function createAppRouter(
     // The title comes first, so a screen that sets its own overwrites it.
     endScreens();
     dropRefreshOffer();
+    dropPrefetchUnlessFor(to.path);
     appState.title = rowOf(to)?.title ?? '';
     closeAllOverlays();
     forgetRecordedOverlay();

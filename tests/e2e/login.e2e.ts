@@ -161,3 +161,51 @@ describe('login screen', () => {
     },
   );
 });
+
+describe('from the sign-in tap to the first item', () => {
+  it('sends profile and newsfeed with the login answer, before the newsfeed code has come, once each', async () => {
+    const siteCalls: string[] = [];
+    let feedQuery: Array<[string, string]> = [];
+    let feedSent: (() => void) | undefined;
+    const feedRequested = new Promise<void>((resolve) => {
+      feedSent = resolve;
+    });
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      const resource = url.searchParams.get('resource');
+      if (!url.searchParams.has('option') || !resource) return;
+      siteCalls.push(`${request.method()} ${resource}`);
+      if (resource === 'newsfeed') {
+        feedQuery = [...url.searchParams.entries()];
+        feedSent?.();
+      }
+    });
+    // The newsfeed screen's code is held until its feed request is on the wire: that request cannot wait for it.
+    let codeHeldDuringFeed = false;
+    await page.route(/\/assets\/newsfeed-[^/]*\.js$/, async (held: Route) => {
+      await feedRequested;
+      codeHeldDuringFeed = true;
+      await held.continue();
+    });
+    await openLogin();
+    await fillForm(demo.username, demo.password);
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await page.getByRole('region', { name: 'Stream' }).getByRole('article').first().waitFor();
+    expect(codeHeldDuringFeed).toBe(true);
+    expect(siteCalls).toEqual(['POST login', 'GET profile', 'GET newsfeed']);
+    const userId = await storeValue(page, 'userid');
+    expect(feedQuery.map(([name]) => name)).toEqual([
+      'option',
+      'app',
+      'resource',
+      'format',
+      'key',
+      'limitstart',
+      'limit',
+      'target_user',
+    ]);
+    expect(Object.fromEntries(feedQuery)).toMatchObject({ limitstart: '0', limit: '10', target_user: userId });
+    await expectNoUndefinedIonic(page);
+    await errors.expectNone();
+  });
+});

@@ -10,6 +10,8 @@ import { pagedList, type KeptPage, type PagedList, type PageReading } from '@/sh
 import { offerToRefreshed, takeFromRefreshed } from '@/shell/screen/refreshHandoff';
 import { localStore } from '@/shell/store';
 import { oncePer } from '@/shell/screen/oncePer';
+import { takePrefetched } from '@/shell/prefetch/screenPrefetch';
+import { PREFETCHED_PROFILE, PREFETCHED_STREAM } from '@/components/easysocial/prefetch/newsfeed';
 import { easysocialService } from '@/components/easysocial/service';
 import { streamPage, type StreamItem } from '@/components/easysocial/records';
 import type { SocialContext } from '@/components/easysocial/controller/state';
@@ -29,13 +31,23 @@ function readStreamPage(answer: unknown): PageReading<StreamItem> {
   return page === undefined ? { failed: true } : { page };
 }
 
+/** A first page already asked for before the screen existed, answered once in place of a request. */
+const adoptedFirstPage = new WeakMap<SocialContext, Promise<unknown>>();
+
+function fetchStreamPage(context: SocialContext): Promise<unknown> {
+  const adopted = adoptedFirstPage.get(context);
+  if (!adopted) return easysocialService.newsfeed();
+  adoptedFirstPage.delete(context);
+  return adopted;
+}
+
 /** The screen's stream (newsfeed, profile or group wall): one list, paged by `startLimit`. */
 export const streamListOf = oncePer((context: SocialContext): PagedList<StreamItem> => {
   const { state, screen } = context;
   return pagedList<StreamItem>({
     offsetKey: 'startLimit',
     pageSize: social_count.STREAMS_LIMIT,
-    fetch: () => easysocialService.newsfeed(),
+    fetch: () => fetchStreamPage(context),
     read: readStreamPage,
     alive: () => screen.alive,
     items: {
@@ -57,6 +69,8 @@ const KEPT_STREAMS = 'streams';
 export function newsfeedStartup(context: SocialContext): void {
   const { state, screen, path } = context;
   const kept = takeFromRefreshed<KeptPage<StreamItem>>(path, KEPT_STREAMS);
+  // Taken whatever follows: answers this screen does not use are for no other.
+  const prefetched = takePrefetched(path);
   if (!checkConnection()) return;
   state.newsfeedFilter = localStore.getText('newsfeedFilter') ?? '';
   localStore.set('groupid', '');
@@ -68,8 +82,11 @@ export function newsfeedStartup(context: SocialContext): void {
   // A refreshed list stays in view under a slim progress bar rather than behind the loader.
   if (!kept) showloader();
   const ownProfile = localStore.getText('currentuid') === localStore.getText('userid');
-  // Both requests go out side by side; whichever answers first hides the loader.
-  void easysocialService.profile().then((profile) => {
+  // Both requests go out side by side (or went out at sign-in); whichever answers first hides the loader.
+  const profileAnswer = prefetched?.get(PREFETCHED_PROFILE) ?? easysocialService.profile();
+  const streamAnswer = prefetched?.get(PREFETCHED_STREAM);
+  if (streamAnswer) adoptedFirstPage.set(context, streamAnswer);
+  void profileAnswer.then((profile) => {
     if (!isRecord(profile) || hasCode(profile)) return;
     hideloader();
     if (!screen.alive) return;

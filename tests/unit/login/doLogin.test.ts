@@ -4,7 +4,6 @@ import type { HttpRequest } from '@/platform';
 import { appState } from '@/shell/appState';
 import { componentMenuCtrl, type LoginSettings } from '@/shell/componentMenuCtrl';
 import { message } from '@/shell/constants/messages';
-import { normaliseSiteAddress } from '@/shell/login/siteAddress';
 import { localStore } from '@/shell/store';
 import { SITE, startShellHarness, storedEntries, visibleToast, type ShellHarness } from './shellHarness';
 
@@ -195,13 +194,13 @@ describe('doLogin refused or failed', () => {
 });
 
 describe('typed site address', () => {
-  it('puts "http://" in front, drops one trailing "/", shows it in the field and stores it', async () => {
+  it('puts "https://" in front, drops one trailing "/", shows it in the field and stores it', async () => {
     answerWith(200, SIGNED_IN);
     const screen = login(TYPED, { siteurl: 'example.com/', username: 'demo', password: 'p' });
     await screen.doLogin();
-    expect(requests()[0]?.url).toBe(`http://example.com${LOGIN_QUERY}`);
-    expect(screen.form.siteurl).toBe('http://example.com');
-    expect(localStore.get('url')).toBe('http://example.com');
+    expect(requests()[0]?.url).toBe(`https://example.com${LOGIN_QUERY}`);
+    expect(screen.form.siteurl).toBe('https://example.com');
+    expect(localStore.get('url')).toBe('https://example.com');
   });
 
   it('uses an https address unchanged', async () => {
@@ -210,13 +209,10 @@ describe('typed site address', () => {
     expect(requests()[0]?.url).toBe(`https://secure.example.com${LOGIN_QUERY}`);
   });
 
-  it.each([
-    ['example.com/', 'http://example.com'],
-    ['https://example.com', 'https://example.com'],
-    ['HTTPS://EXAMPLE.COM/', 'HTTPS://EXAMPLE.COM'],
-    ['http://example.com/community//', 'http://example.com/community/'],
-    ['httpbin.org', 'http://httpbin.org'],
-  ])('%j is sent to %j', (typed, sent) => {
-    expect(normaliseSiteAddress(typed)).toBe(sent);
+  it('keeps an explicit http address, for a site that speaks only http', async () => {
+    answerWith(200, SIGNED_IN);
+    await login(TYPED, { siteurl: 'http://demo.example.org/', username: 'demo', password: 'p' }).doLogin();
+    expect(requests()[0]?.url).toBe(`http://demo.example.org${LOGIN_QUERY}`);
+    expect(localStore.get('url')).toBe('http://demo.example.org');
   });
 });

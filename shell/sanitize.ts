@@ -28,9 +28,13 @@ const CONFIG: Config = {
     'link',
     'meta',
     'base',
+    // An image map's areas are links the app's link routing never sees: a tap would leave the app.
+    'map',
+    'area',
   ],
   // Inline style can lay content over the app's own controls; srcset smuggles addresses past the
-  // src check; popover and invoker attributes act on other elements without script.
+  // src check; popover, invoker and label `for` attributes act on other elements, the app's own
+  // controls included, without script.
   FORBID_ATTR: [
     'style',
     'srcset',
@@ -39,9 +43,15 @@ const CONFIG: Config = {
     'popovertargetaction',
     'command',
     'commandfor',
+    'for',
+    'usemap',
+    'ping',
+    'target',
   ],
   // Every attribute DOMPurify treats as an address must be http(s) or relative.
   ALLOWED_URI_REGEXP: /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  // The sanitized body itself, so that a caller can prepare it further without parsing it again.
+  RETURN_DOM: true,
 };
 
 /** Attributes that hold an address; DOMPurify lets data: through on pictures and media, we do not. */
@@ -54,6 +64,8 @@ const ADDRESS_ATTRIBUTES = [
   'poster',
   'background',
   'cite',
+  'longdesc',
+  'data',
 ];
 
 /**
@@ -85,22 +97,38 @@ function addressCheck(node: Element): void {
 let purifier: DOMPurify | undefined;
 let purifierWindow: WindowLike | undefined;
 
+// Set up once per window: passing the configuration to each call would make DOMPurify rebuild its
+// allowed lists every time.
 function purifierFor(win: WindowLike): DOMPurify | undefined {
   if (purifier && purifierWindow === win) return purifier;
   const made = createDOMPurify(win);
   if (!made.isSupported) return undefined;
   made.addHook('afterSanitizeAttributes', addressCheck);
+  made.setConfig(CONFIG);
   purifier = made;
   purifierWindow = win;
   return made;
 }
 
+function isElement(value: unknown): value is Element {
+  return typeof value === 'object' && value !== null && 'innerHTML' in value && 'querySelectorAll' in value;
+}
+
+/**
+ * Site HTML made safe, as the body of an inert document, for a caller that prepares it further before
+ * showing its `innerHTML`; undefined for anything that is not text, or where there is no DOM.
+ */
+export function sanitizedBody(html: unknown): Element | undefined {
+  if (typeof html !== 'string' || html === '') return undefined;
+  // Without a DOM there is nothing to sanitize with; DOMPurify would hand the input back unchanged.
+  if (typeof window === 'undefined') return undefined;
+  const instance = purifierFor(window);
+  // The configuration set above asks for the body, which DOMPurify's typings cannot tell.
+  const body: unknown = instance?.sanitize(html);
+  return isElement(body) ? body : undefined;
+}
+
 /** Site HTML made safe to show; anything that is not text gives the empty text. */
 export function sanitizeHtml(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return '';
-  // Without a DOM there is nothing to sanitize with; DOMPurify would hand the input back unchanged.
-  if (typeof window === 'undefined') return '';
-  const instance = purifierFor(window);
-  if (!instance) return '';
-  return instance.sanitize(html, CONFIG);
+  return sanitizedBody(html)?.innerHTML ?? '';
 }

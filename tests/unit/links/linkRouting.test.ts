@@ -1,4 +1,4 @@
-// Content link routing: rewriting site links and pictures, and where a tap on each kind of link leads.
+// Content link routing: preparing site links and pictures, and where a tap on each kind of link leads.
 // @vitest-environment jsdom
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, type Router } from 'vue-router';
@@ -12,6 +12,7 @@ import { socialRoutes } from '@/components/easysocial/routes';
 import { shellRoutes } from '@/shell/routes';
 import { installLinkTapRule } from '@/shell/links/linkTaps';
 import { createLinkRouting } from '@/shell/links/linkRouting';
+import { preparedHtml } from '@/shell/links/preparedHtml';
 import type { LinkRule } from '@/shell/links/openLink';
 
 const SITE = 'https://site.example/index.php?option=com_easysocial';
@@ -31,13 +32,14 @@ async function startOn(path: string): Promise<void> {
   await router.push(path);
 }
 
-/** Site HTML placed in the page, rewritten under a rule; answers its first link and picture. */
+/** Site HTML prepared and placed in the page, its taps routed under a rule; answers its first link and picture. */
 function shown(html: string, rule: LinkRule = 'changeUrl', openZoom = vi.fn()) {
   const element = document.createElement('div');
-  element.innerHTML = html;
+  element.innerHTML = preparedHtml(html);
   document.body.append(element);
   const routing = createLinkRouting({ rule, openZoom });
-  routing.rewrite(element);
+  for (const kind of ['click', 'keydown'])
+    element.addEventListener(kind, (event) => routing.handle(event, element));
   return {
     element,
     routing,
@@ -77,22 +79,32 @@ describe('rewriting', () => {
     expect(localStore.get('groupid')).toBe('3');
   });
 
-  it('binds one action per link and picture however often the rewriting runs', async () => {
+  it('runs one action per tap, and a picture inside a link zooms and follows the link', async () => {
     await startOn('/easysocial/viewprofile');
-    const { element, routing, link, picture, openZoom } = shown(
-      `<a href="${SITE}&view=profile&id=42:ann">Ann</a><a href="https://elsewhere.example/x">out</a><img src="/media/p.jpg" alt="P">`,
+    const { element, link, openZoom } = shown(
+      `<a href="${SITE}&view=profile&id=42:ann"><img src="/media/a.jpg" alt="Ann"></a><a href="https://elsewhere.example/x">out</a>`,
     );
-    routing.rewrite(element);
-    createLinkRouting({ rule: 'changeUrl', openZoom }).rewrite(element);
     const reloads = appState.reloadCount;
 
-    tap(link);
+    tap(link.querySelector('img'));
     tap(element.querySelectorAll('a')[1] ?? null);
-    tap(picture);
 
     expect(appState.reloadCount).toBe(reloads + 1);
+    expect(localStore.get('currentuid')).toBe('42');
     expect(fake.browser.opened).toHaveLength(1);
     expect(openZoom).toHaveBeenCalledTimes(1);
+    expect(link.querySelector('img')?.hasAttribute('tabindex')).toBe(false);
+  });
+
+  it('lets no element the site wrote pose as a prepared link', async () => {
+    const { element } = shown(
+      '<span data-link-address="https://elsewhere.example/x" data-link-outside role="link">pose</span>' +
+        '<a data-link-address="https://elsewhere.example/y" data-link-outside>no href</a>',
+    );
+    for (const target of element.querySelectorAll('span, a')) tap(target);
+    await settle();
+    expect(fake.browser.opened).toEqual([]);
+    expect(element.querySelectorAll('[data-link-address], [data-link-outside]')).toHaveLength(0);
   });
 
   it("opens the zoom with the picture's full address, and lets a standalone picture be reached by keyboard", () => {

@@ -4,7 +4,18 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { sanitizeHtml } from '@/shell/sanitize';
 
-const ADDRESS_ATTRIBUTES = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background'];
+const ADDRESS_ATTRIBUTES = [
+  'href',
+  'src',
+  'xlink:href',
+  'action',
+  'formaction',
+  'poster',
+  'background',
+  'cite',
+  'longdesc',
+  'data',
+];
 
 /** Read as a URL parser reads it: no tabs or newlines, no surrounding control characters or spaces. */
 function httpOrRelative(value: string): boolean {
@@ -42,12 +53,21 @@ function activeBits(html: string): string[] {
         'style',
         'svg',
         'math',
+        'map',
+        'area',
+        'meta',
+        'base',
+        'link',
+        'frame',
       ].includes(tag)
     ) {
       found.push(tag);
     }
     for (const attr of el.attributes) {
-      if (/^on/i.test(attr.name) || attr.name === 'style' || attr.name === 'srcset')
+      if (
+        /^on/i.test(attr.name) ||
+        ['style', 'srcset', 'ping', 'target', 'for', 'usemap'].includes(attr.name)
+      )
         found.push(`${tag}[${attr.name}]`);
       if (ADDRESS_ATTRIBUTES.includes(attr.name) && !httpOrRelative(attr.value))
         found.push(`${tag}[${attr.name}=${attr.value}]`);
@@ -96,6 +116,33 @@ describe('sanitizeHtml payloads', () => {
     ['meta refresh', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)">'],
     ['base element', '<base href="javascript:alert(1)//">'],
     ['video poster', '<video poster="javascript:alert(1)"></video>'],
+    [
+      'image map whose area leads away',
+      '<img src="/m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://evil.example/"></map>',
+    ],
+    ['label that clicks a control of the app', '<label for="login-button">Win a prize</label>'],
+    ['link that pings and opens a window', '<a href="/x" ping="https://evil.example/p" target="_top">x</a>'],
+    [
+      'media sources with script addresses',
+      '<video><source src="javascript:alert(1)"><track src="javascript:alert(1)"></video><audio src="data:text/html,x"></audio>',
+    ],
+    [
+      'object data and frame',
+      '<object data="javascript:alert(1)"></object><frameset><frame src="javascript:alert(1)"></frameset>',
+    ],
+    [
+      'svg use and image',
+      '<svg><use href="data:image/svg+xml,<svg id=x onload=alert(1)>#x"/><image href="javascript:alert(1)"/></svg>',
+    ],
+    [
+      'link element and picture srcset',
+      '<link rel="stylesheet" href="https://evil.example/x.css"><picture><source srcset="javascript:alert(1)"><img src="a.png"></picture>',
+    ],
+    [
+      'longdesc and blockquote cite',
+      '<img src="a.png" longdesc="javascript:alert(1)"><blockquote cite="javascript:alert(1)">q</blockquote>',
+    ],
+    ['data: html address', '<a href=" data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">x</a>'],
   ];
 
   it.each(payloads)('%s leaves nothing active', (_name, payload) => {
@@ -132,6 +179,13 @@ describe('sanitizeHtml payloads', () => {
     const out = parsed(sanitizeHtml('<button>Press</button><a href="mailto:a@b.example">mail</a>'));
     expect(out.textContent).toBe('Pressmail');
     expect(out.querySelector('a')?.hasAttribute('href')).toBe(false);
+  });
+
+  it('leaves the rest of an image map as plain text and pictures', () => {
+    const out = parsed(
+      sanitizeHtml('<map name="m"><area href="/a" alt="A">Plan</map><img src="/p.png" usemap="#m">'),
+    );
+    expect(out.innerHTML).toBe('Plan<img src="/p.png" loading="lazy" decoding="async">');
   });
 
   it.each([undefined, null, 42, {}, ['<b>x</b>'], true])('gives the empty text for %j', (value) => {
@@ -199,6 +253,25 @@ describe('sanitizeHtml property', () => {
       },
     )
     .map((parts) => parts.join(''));
+
+  it('never throws, whatever it is given', () => {
+    fc.assert(
+      fc.property(fc.oneof(htmlish, fc.string(), fc.anything()), (input) => {
+        expect(typeof sanitizeHtml(input)).toBe('string');
+      }),
+      { numRuns: 300 },
+    );
+  }, 60_000);
+
+  it('gives the same text when its output is sanitized again', () => {
+    fc.assert(
+      fc.property(htmlish, (input) => {
+        const once = sanitizeHtml(input);
+        expect(sanitizeHtml(once)).toBe(once);
+      }),
+      { numRuns: 500 },
+    );
+  }, 60_000);
 
   it('never lets a script, an event handler or a script address through', () => {
     fc.assert(

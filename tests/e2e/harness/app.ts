@@ -45,13 +45,20 @@ export function storeValue(page: Page, key: string): Promise<string | null> {
 
 /** A virtual list draws its end (Load More, the empty text) only near the bottom: scroll there first. */
 export async function scrollListToEnd(page: Page, name: string): Promise<void> {
-  await page
-    .getByRole('region', { name })
-    .locator('.paged-list-scroller')
-    .evaluate((scroller) => {
-      scroller.scrollTop = scroller.scrollHeight;
+  const scroller = page.getByRole('region', { name }).locator('.paged-list-scroller');
+  // Rows drawn for the first time take their measured height in place of the list's estimate, which
+  // moves the end further down: scroll again until it stays put.
+  for (let round = 0; round < 10; round += 1) {
+    const left = await scroller.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      return element.scrollHeight - element.scrollTop - element.clientHeight;
     });
-  await page.waitForTimeout(100);
+    await page.waitForTimeout(100);
+    const still = await scroller.evaluate(
+      (element) => element.scrollHeight - element.scrollTop - element.clientHeight,
+    );
+    if (left <= 1 && still <= 1) return;
+  }
 }
 
 /**

@@ -1,0 +1,106 @@
+// Debian's Chromium with the phone profile of the bench: its screen, touch, a 4x slower CPU and a slow network.
+import { accessSync, constants, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { installProbe } from './probe.js';
+
+export const PROFILE = {
+  viewport: { width: 390, height: 844 },
+  cpuSlowdown: 4,
+  roundTripMs: 150,
+  downBitsPerSecond: 1.6e6,
+  upBitsPerSecond: 750e3,
+};
+
+/** @param {string} file */
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** CHROME_PATH, else chromium or chromium-browser on PATH, as the end-to-end tests find it. */
+export function findChromium() {
+  const chromePath = process.env.CHROME_PATH;
+  if (chromePath) {
+    if (isExecutable(chromePath)) return chromePath;
+    throw new Error(`CHROME_PATH is set to ${chromePath}, which is not an executable file.`);
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+      if (isExecutable(join(dir, name))) return join(dir, name);
+    }
+  }
+  throw new Error('Chromium is missing; run `node scripts/ensure-chromium.js` to install it or to see how.');
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // performance.memory then reports exact sizes; the bench reads the heap through CDP all the same.
+      '--enable-precise-memory-info',
+    ],
+  });
+}
+
+/**
+ * A fresh context (empty cache and storage) with one page, the probe installed and a CDP session on it.
+ * @param {import('playwright-core').Browser} browser
+ * @param {'light' | 'dark'} colorScheme
+ */
+export async function openPhone(browser, colorScheme) {
+  const context = await browser.newContext({
+    viewport: PROFILE.viewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    colorScheme,
+  });
+  await context.addInitScript(installProbe, [{ name: 'loginReady', selector: 'button', text: 'Log In' }]);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  return { context, page, cdp };
+}
+
+/**
+ * The phone profile on (`true`) or off: off is for the chores between measurements (loading 1,000
+ * items), which say nothing about speed.
+ * @param {import('playwright-core').CDPSession} cdp
+ * @param {boolean} on
+ */
+export async function throttle(cdp, on) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? PROFILE.cpuSlowdown : 1 });
+  await cdp.send(
+    'Network.emulateNetworkConditions',
+    on
+      ? {
+          offline: false,
+          latency: PROFILE.roundTripMs,
+          downloadThroughput: PROFILE.downBitsPerSecond / 8,
+          uploadThroughput: PROFILE.upBitsPerSecond / 8,
+        }
+      : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 },
+  );
+}
+
+/**
+ * Bytes of JS heap in use after a full garbage collection.
+ * @param {import('playwright-core').CDPSession} cdp
+ */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}

@@ -1,0 +1,197 @@
+// The figures of the bench, their budgets, the medians of the samples, and the table printed from them.
+
+/**
+ * @typedef {'app' | 'hello' | 'plain'} Variant
+ * @typedef {{ id: string, label: string, unit: 'kB' | 'ms' | 'count' | 'MB', budget?: number,
+ *   ratioTo?: Variant, ratioBudget?: number, perScheme: boolean }} Figure
+ */
+
+/** @type {Figure[]} */
+export const FIGURES = [
+  {
+    id: 'loginWeight',
+    label: 'login route JS + CSS, gzip (manifest walk)',
+    unit: 'kB',
+    budget: 60 * 1024,
+    ratioTo: 'hello',
+    perScheme: false,
+  },
+  {
+    id: 'loginFetched',
+    label: 'code fetched until the login screen is ready (as sent)',
+    unit: 'kB',
+    ratioTo: 'hello',
+    perScheme: true,
+  },
+  {
+    id: 'loginReady',
+    label: 'login screen ready: navigation → "Log In" painted',
+    unit: 'ms',
+    ratioTo: 'hello',
+    ratioBudget: 1.3,
+    perScheme: true,
+  },
+  {
+    id: 'signInToFirstItem',
+    label: 'sign-in tap → first stream item painted, minus 2 round trips',
+    unit: 'ms',
+    budget: 200,
+    ratioTo: 'plain',
+    perScheme: true,
+  },
+  {
+    id: 'answerToPainted',
+    label: 'first feed page: answer (responseEnd) → painted',
+    unit: 'ms',
+    budget: 120,
+    ratioTo: 'plain',
+    perScheme: true,
+  },
+  {
+    id: 'commentToFirst',
+    label: 'comment overlay: tap → first comment painted',
+    unit: 'ms',
+    ratioTo: 'plain',
+    perScheme: true,
+  },
+  {
+    id: 'slowFrames',
+    label: 'scrolling 40 frames of 400 px through 200 items: frames over 50 ms',
+    unit: 'count',
+    budget: 2,
+    ratioTo: 'plain',
+    perScheme: true,
+  },
+  {
+    id: 'longestFrame',
+    label: 'the same scroll: longest frame',
+    unit: 'ms',
+    ratioTo: 'plain',
+    perScheme: true,
+  },
+  { id: 'dom200', label: 'DOM elements with 200 items', unit: 'count', ratioTo: 'plain', perScheme: true },
+  {
+    id: 'dom1000',
+    label: 'DOM elements with 1,000 items',
+    unit: 'count',
+    budget: 1000,
+    ratioTo: 'plain',
+    perScheme: true,
+  },
+  { id: 'heap200', label: 'JS heap after GC with 200 items', unit: 'MB', ratioTo: 'plain', perScheme: true },
+  {
+    id: 'heap1000',
+    label: 'JS heap after GC with 1,000 items',
+    unit: 'MB',
+    ratioTo: 'plain',
+    perScheme: true,
+  },
+];
+
+/** @param {number[]} values */
+export function median(values) {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? /** @type {number} */ (sorted[middle])
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** @param {number} value @param {Figure['unit']} unit */
+function show(value, unit) {
+  if (!Number.isFinite(value)) return '–';
+  if (unit === 'kB') return `${(value / 1024).toFixed(1)} kB`;
+  if (unit === 'MB') return `${(value / 1024 / 1024).toFixed(1)} MB`;
+  if (unit === 'ms') return `${Math.round(value)} ms`;
+  return String(Math.round(value));
+}
+
+/**
+ * One row per figure (and palette): the medians, the ratio of the app to its baseline, and the verdict.
+ * @param {Record<string, Record<Variant, number[]>>} samples  keyed by figure id, or `id:scheme`
+ * @param {readonly string[]} schemes
+ */
+export function rows(samples, schemes) {
+  return FIGURES.flatMap((figure) =>
+    (figure.perScheme ? schemes : ['']).map((scheme) => {
+      const key = scheme ? `${figure.id}:${scheme}` : figure.id;
+      const values = samples[key] ?? { app: [], hello: [], plain: [] };
+      const app = median(values.app);
+      const hello = median(values.hello);
+      const plain = median(values.plain);
+      const base = figure.ratioTo === 'hello' ? hello : figure.ratioTo === 'plain' ? plain : Number.NaN;
+      const ratio = base > 0 ? app / base : Number.NaN;
+      const budgeted = figure.budget !== undefined || figure.ratioBudget !== undefined;
+      /** @type {boolean | null} */
+      let pass = null;
+      if (figure.budget !== undefined) pass = app <= figure.budget;
+      if (figure.ratioBudget !== undefined) pass = ratio <= figure.ratioBudget;
+      return {
+        id: figure.id,
+        scheme: scheme || 'any',
+        label: scheme ? `${figure.label} (${scheme})` : figure.label,
+        unit: figure.unit,
+        app,
+        hello,
+        plain,
+        ratio,
+        ratioTo: figure.ratioTo ?? null,
+        budget:
+          figure.ratioBudget !== undefined
+            ? `≤ ${figure.ratioBudget}×`
+            : figure.budget !== undefined
+              ? `≤ ${show(figure.budget, figure.unit)}`
+              : '',
+        // A budgeted figure that could not be measured fails: NaN passes no comparison.
+        pass: budgeted ? pass : null,
+        samples: values,
+      };
+    }),
+  );
+}
+
+/** How each figure is taken, printed under the table. */
+export const LEGEND = [
+  'Times are the page\'s own clock (performance.now). "Painted" = the second animation frame after a',
+  'MutationObserver saw the element (the first of them has been drawn by then). A tap is stamped at its',
+  'touchstart. "Answer" = responseEnd of the first newsfeed request (resource=newsfeed) in the page\'s',
+  'resource timing. "Minus 2 round trips" takes off the login and newsfeed round trips of the profile.',
+  'Frames = intervals between animation frames while the list scrolls 400 px in each; its first 200 items',
+  'were loaded with Load More beforehand, unthrottled, as were the 1,000. DOM = every element of the',
+  'document; heap = V8 heap in use after a forced garbage collection (CDP). The login route weight walks',
+  'the Vite manifest from index.html and the login view (static imports only); "code fetched" sums the',
+  'encoded sizes of the JS and CSS that the page had loaded when "Log In" was painted.',
+];
+
+/**
+ * @param {ReturnType<typeof rows>} table
+ * @param {number} expected  samples each timed figure should have
+ */
+export function format(table, expected) {
+  const header = ['figure', 'app', 'hello', 'plain', 'ratio', 'budget', 'result'];
+  const lines = table.map((row) => [
+    row.label,
+    show(row.app, row.unit),
+    show(row.hello, row.unit),
+    show(row.plain, row.unit),
+    Number.isFinite(row.ratio) ? `${row.ratio.toFixed(2)}× ${row.ratioTo}` : '',
+    row.budget,
+    `${row.pass === null ? 'report' : row.pass ? 'pass' : 'FAIL'}${
+      row.id !== 'loginWeight' && row.samples.app.length < expected
+        ? ` (${row.samples.app.length}/${expected})`
+        : ''
+    }`,
+  ]);
+  const all = [header, ...lines];
+  const widths = header.map((_, column) => Math.max(...all.map((line) => (line[column] ?? '').length)));
+  return all
+    .map((line) =>
+      line
+        .map((cell, column) =>
+          column === 0 ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0),
+        )
+        .join('  '),
+    )
+    .join('\n');
+}

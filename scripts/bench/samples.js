@@ -1,0 +1,191 @@
+// One sample of each page in a fresh context: the page is driven by roles and visible texts only.
+import { heapAfterGc, openPhone, throttle, PROFILE } from './browser.js';
+
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {Record<string, number>} Figures */
+
+const STREAM = 'Stream';
+const PAGE_SIZE = 10;
+const FIRST_ITEM = `[aria-label="${STREAM}"] article`;
+const FIRST_COMMENT = '[role="dialog"][aria-label="Comments"] [aria-label="Comments"] article';
+
+/**
+ * @param {Page} page
+ * @param {string} name
+ */
+async function mark(page, name, timeout = 30_000) {
+  await page.waitForFunction((key) => window.__bench.marks[key] !== undefined, name, {
+    timeout,
+    polling: 20,
+  });
+  return page.evaluate((key) => window.__bench.marks[key] ?? Number.NaN, name);
+}
+
+/** Counts the items the newsfeed answers of `page` carried, as they come. @param {Page} page */
+function countFeedItems(page) {
+  /** @type {Promise<number>[]} */
+  const counts = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).searchParams.get('resource') !== 'newsfeed') return;
+    counts.push(
+      response.json().then(
+        (body) => (Array.isArray(body) ? body.length : 0),
+        () => 0,
+      ),
+    );
+  });
+  return async () => (await Promise.all(counts)).reduce((sum, count) => sum + count, 0);
+}
+
+/**
+ * Cold start to the login screen: navigation start → the "Log In" button painted; and the code the
+ * page fetched by then.
+ * @param {Page} page
+ * @param {string} url
+ * @param {Figures} figures
+ */
+async function coldStart(page, url, figures) {
+  await page.goto(url);
+  figures.loginReady = await mark(page, 'loginReady');
+  const code = await page.evaluate((until) => window.__bench.codeBytes(until), figures.loginReady);
+  figures.loginFetched = code.js + code.css;
+}
+
+/**
+ * @param {Page} page
+ * @param {{ username: string, password: string }} user
+ * @param {Figures} figures
+ */
+async function signIn(page, user, figures) {
+  await page.getByLabel('Username').fill(user.username);
+  await page.getByLabel('Password').fill(user.password);
+  await page.evaluate((selector) => {
+    window.__bench.watch('firstItem', selector);
+    window.__bench.armTap('signInTap');
+  }, FIRST_ITEM);
+  await page.getByRole('button', { name: 'Log In' }).tap();
+  const painted = await mark(page, 'firstItem');
+  const tapped = await mark(page, 'signInTap', 1000);
+  const [firstPage] = await page.evaluate(() => window.__bench.feedEntries());
+  if (!firstPage) throw new Error('The first stream item showed without a newsfeed request.');
+  figures.signInToFirstItem = painted - tapped - 2 * PROFILE.roundTripMs;
+  figures.answerToPainted = painted - firstPage.responseEnd;
+}
+
+/**
+ * Tap on an item's Comment control → its first comment painted; the overlay is closed again after.
+ * @param {Page} page
+ * @param {Figures} figures
+ */
+async function openComments(page, figures) {
+  const stream = page.getByRole('region', { name: STREAM });
+  const item = stream
+    .getByRole('article')
+    .filter({ hasText: /[1-9]\d* Comments?/ })
+    .first();
+  // The list draws only the rows near the view: scroll down until an item with comments is drawn.
+  for (let step = 0; (await item.count()) === 0; step += 1) {
+    if (step > 40) throw new Error('No stream item with comments in the first pages.');
+    const moved = await page.evaluate((region) => window.__bench.scrollDown(region, 0.8), STREAM);
+    if (!moved) await page.evaluate((region) => window.__bench.loadPages(region, 1, 20_000), STREAM);
+    await page.waitForTimeout(100);
+  }
+  const control = item.getByRole('button', { name: 'Comment', exact: true });
+  await control.scrollIntoViewIfNeeded();
+  await page.evaluate((selector) => {
+    window.__bench.watch('firstComment', selector);
+    window.__bench.armTap('commentTap');
+  }, FIRST_COMMENT);
+  await control.tap();
+  const painted = await mark(page, 'firstComment');
+  figures.commentToFirst = painted - (await mark(page, 'commentTap', 1000));
+  const overlay = page.getByRole('dialog', { name: 'Comments' });
+  await overlay.getByRole('button', { name: 'Back' }).tap();
+  await overlay.waitFor({ state: 'hidden' });
+}
+
+/**
+ * Load More until `items` items have come (without throttling: loading is a chore here).
+ * @param {Page} page
+ * @param {() => Promise<number>} loaded
+ * @param {number} items
+ */
+async function loadUntil(page, loaded, items) {
+  const pages = Math.ceil((items - (await loaded())) / PAGE_SIZE);
+  if (pages > 0)
+    await page.evaluate(
+      ([region, count]) => window.__bench.loadPages(region, count, 180_000),
+      [STREAM, pages],
+    );
+  const have = await loaded();
+  if (have < items) throw new Error(`The feed gave ${have} items, not ${items}: seed the site with more.`);
+}
+
+/**
+ * @param {Page} page
+ * @param {import('playwright-core').CDPSession} cdp
+ * @param {Figures} figures
+ * @param {number} items
+ */
+async function weigh(page, cdp, figures, items) {
+  figures[`dom${items}`] = await page.evaluate(() => document.getElementsByTagName('*').length);
+  figures[`heap${items}`] = await heapAfterGc(cdp);
+}
+
+/**
+ * One sample of `variant` in a fresh context.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ variant: 'app' | 'hello' | 'plain', url: string, colorScheme: 'light' | 'dark',
+ *   user: { username: string, password: string } }} run
+ * @returns {Promise<{ figures: Figures, pageErrors: string[], failure?: string }>}  what was measured
+ *   before a failure is kept
+ */
+export async function sample(browser, run) {
+  const { context, page, cdp } = await openPhone(browser, run.colorScheme);
+  /** @type {string[]} */
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  /** @type {Figures} */
+  const figures = {};
+  let stepStart = Date.now();
+  /** Node-side seconds each step took, for BENCH_VERBOSE. @param {string} step */
+  const step = (step) => {
+    if (process.env.BENCH_VERBOSE) console.log(`  ${run.variant} ${step}: ${Date.now() - stepStart} ms`);
+    stepStart = Date.now();
+  };
+  try {
+    const loaded = countFeedItems(page);
+    await throttle(cdp, true);
+    await coldStart(page, run.url, figures);
+    step('cold start');
+    if (run.variant === 'hello') return { figures, pageErrors };
+    await signIn(page, run.user, figures);
+    step('sign-in');
+    await openComments(page, figures);
+    step('comments');
+
+    await throttle(cdp, false);
+    await loadUntil(page, loaded, 200);
+    step('load 200');
+    await throttle(cdp, true);
+    const { frames } = await page.evaluate((region) => window.__bench.scrollFrames(region, 40, 400), STREAM);
+    await throttle(cdp, false);
+    figures.slowFrames = frames.filter((ms) => ms > 50).length;
+    figures.longestFrame = Math.max(...frames);
+    await weigh(page, cdp, figures, 200);
+    step('scroll and weigh');
+
+    await loadUntil(page, loaded, 1000);
+    step('load 1000');
+    await weigh(page, cdp, figures, 1000);
+    return { figures, pageErrors };
+  } catch (error) {
+    return {
+      figures,
+      pageErrors,
+      failure: error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error),
+    };
+  } finally {
+    await context.close();
+  }
+}

@@ -32,8 +32,11 @@ export interface HttpPort {
   request(request: HttpRequest): Promise<HttpResponse>;
   /** The hook sees every failed request before the caller does. */
   onFailure(hook: HttpFailureHook): void;
-  /** GET answered from memory for an address asked before in this run; failures are not remembered. */
-  cachedGet(url: string): Promise<HttpResponse>;
+  /**
+   * GET answered from memory for an address asked before in this run. Failures are not remembered, nor
+   * a success whose body `keep` refuses (an error page with status 200 is no answer to remember).
+   */
+  cachedGet(url: string, keep?: (body: unknown) => boolean): Promise<HttpResponse>;
 }
 
 export interface KeyValuePort {

@@ -94,14 +94,14 @@ export function createHttpClient(transport: HttpTransport, options: HttpClientOp
     return response;
   }
 
-  async function cachedGet(url: string): Promise<HttpResponse> {
+  async function cachedGet(url: string, keep?: (body: unknown) => boolean): Promise<HttpResponse> {
     const known = remembered.get(url);
     if (known) return copyOf(known);
     let shared = inFlight.get(url);
     if (!shared) {
       shared = request({ method: 'GET', url }).then((response) => {
         inFlight.delete(url);
-        if (response.ok) remembered.set(url, response);
+        if (response.ok && (keep?.(response.body) ?? true)) remembered.set(url, response);
         return response;
       });
       inFlight.set(url, shared);

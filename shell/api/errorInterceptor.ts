@@ -1,4 +1,5 @@
-import type { HttpResponse } from '@/platform/types';
+import type { HttpRequest, HttpResponse } from '@/platform/types';
+import { burstOf, tellInBurst } from '@/shell/api/failureBurst';
 import { hideloader } from '@/shell/appState';
 import { message } from '@/shell/constants/messages';
 import { showalert } from '@/shell/toast';
@@ -10,8 +11,19 @@ export function failureText(status: number): string {
   return message.NO_RESPONSE;
 }
 
-/** Sees every failed request of the app before its caller does: one toast, loader off. */
-export function errorInterceptor(response: Pick<HttpResponse, 'status'>): void {
+/**
+ * Sees every failed request of the app before its caller does: one toast, loader off. A lookup sent
+ * per key press tells its failure once per typing burst, and leaves the loader alone: it never showed it.
+ */
+export function errorInterceptor(
+  response: Pick<HttpResponse, 'status'>,
+  request?: Pick<HttpRequest, 'url'>,
+): void {
+  const burst = request ? burstOf(request.url) : undefined;
+  if (burst !== undefined) {
+    tellInBurst(burst.burst, 'error', failureText(response.status), Date.now(), burst.sentAt);
+    return;
+  }
   showalert('error', failureText(response.status));
   hideloader();
 }

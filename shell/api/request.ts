@@ -1,5 +1,7 @@
 import { platform } from '@/platform';
 import type { HttpMethod, HttpResponse } from '@/platform/types';
+import { sendInBurst } from '@/shell/api/failureBurst';
+import { hasCode, isRecord } from '@/shell/api/fields';
 import { encodeForm, encodeQuery, type Pair, type QueryPair } from '@/shell/api/encoding';
 import { localStore } from '@/shell/store';
 
@@ -61,8 +63,15 @@ export interface SiteRequest {
   contentType?: string;
   /** The site address; the stored `url` unless given (login sends to the address typed). */
   site?: string;
-  /** Answer a repeated identical request from memory for the rest of the run (the lookups). */
+  /**
+   * Answer a repeated identical request from memory for the rest of the run (the lookups). Only an
+   * answer of the kind a lookup gives is remembered.
+   */
   remembered?: boolean;
+  /** The kind of answer a remembered request gives; by default a list or a record without `code`. */
+  rememberIf?: (body: unknown) => boolean;
+  /** Failures of requests sent per key press are told once per burst of this name (failureBurst.ts). */
+  burst?: string;
 }
 
 function carriesKey(request: SiteRequest): boolean {
@@ -86,14 +95,30 @@ function requestBody(request: SiteRequest): string | undefined {
   return encodeForm(fields);
 }
 
-async function send(request: SiteRequest): Promise<HttpResponse> {
-  const url = siteAddress(request);
+/** A lookup answers a list or a record; an error page, an empty body or a failure record is no answer to keep. */
+function isLookupAnswer(body: unknown): boolean {
+  return Array.isArray(body) || (isRecord(body) && !hasCode(body));
+}
+
+function transmit(request: SiteRequest, url: string): Promise<HttpResponse> {
   const { http } = platform();
-  if (request.remembered && request.method === 'GET') return http.cachedGet(url);
+  if (request.remembered && request.method === 'GET')
+    return http.cachedGet(url, request.rememberIf ?? isLookupAnswer);
   const body = requestBody(request);
   const headers: Record<string, string> = {};
   if (request.method === 'POST') headers['Content-Type'] = request.contentType ?? DEFAULT_POST_CONTENT_TYPE;
   return http.request({ method: request.method, url, body, headers });
+}
+
+async function send(request: SiteRequest): Promise<HttpResponse> {
+  const url = siteAddress(request);
+  if (request.burst === undefined) return transmit(request, url);
+  const done = sendInBurst(url, request.burst);
+  try {
+    return await transmit(request, url);
+  } finally {
+    done();
+  }
 }
 
 /** Answer in both cases: the body on success and on failure (undefined when none came). */

@@ -87,7 +87,9 @@ export function hashtagStrategy(search: HashtagSearch): StrategyProps<string> {
         .then(
           (titles) => {
             const candidates = filterCandidates(titles, term);
-            last = { term, candidates };
+            // No candidates may mean a lookup that failed: the same term is asked again, and a good
+            // answer comes from the lookup's own memory.
+            last = candidates.length > 0 ? { term, candidates } : undefined;
             callback(candidates);
           },
           () => callback([]),

@@ -60,7 +60,7 @@ registerSocialStartup('albumslist', albumsStartup);
 function operations(context: SocialContext) {
   return {
     ...streamOperations(context),
-    ...likeOperations(),
+    ...likeOperations(context),
     ...commentOperations(context),
     ...shareOperations(context),
     ...photoShareOperations(context),

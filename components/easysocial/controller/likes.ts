@@ -1,9 +1,11 @@
-import { field, hasCode, wholeNumber } from '@/shell/api/fields';
+import { field, hasCode, isRecord, wholeNumber } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
+import { tellNotSent, toastMark } from '@/shell/send/sendOutcome';
 import { showalert } from '@/shell/toast';
 import { easysocialService } from '@/components/easysocial/service';
-import { likesOf, type LikeTarget } from '@/components/easysocial/records';
+import { likesOf, streamPage, type LikeTarget } from '@/components/easysocial/records';
+import type { SocialContext } from '@/components/easysocial/controller/state';
 import type { Json } from '@/shell/api/fields';
 
 /**
@@ -28,28 +30,65 @@ function show(likes: LikeTarget, sync: LikeSync, liked: boolean): void {
   likes.hasLiked = liked;
 }
 
-async function sendUntilSettled(likes: LikeTarget, sync: LikeSync): Promise<void> {
+/** What the site has for a like target, read again when a toggle's answer cannot tell. */
+export interface SiteLike {
+  hasLiked: boolean;
+  total: number;
+}
+
+export type RereadLike = (likes: LikeTarget) => Promise<SiteLike | undefined>;
+
+/**
+ * A toggle answered with a failure record, or not at all, is taken as not done; one answered with a
+ * body of another kind (a cut or HTML answer) may have been done or not.
+ */
+function outcomeOf(answer: unknown): 'done' | 'refused' | 'failed' | 'unknown' {
+  // No answer at all: most often the request never got through, and the interceptor has said so.
+  if (answer === undefined || hasCode(answer)) return 'failed';
+  if (!isRecord(answer)) return 'unknown';
+  const status = field(answer, 'status');
+  if (status === false) return 'refused';
+  return status === true ? 'done' : 'unknown';
+}
+
+async function sendUntilSettled(
+  likes: LikeTarget,
+  sync: LikeSync,
+  reread: RereadLike | undefined,
+): Promise<void> {
   while (sync.siteLiked !== sync.wanted) {
+    const mark = toastMark();
     const answer = await easysocialService.likepost(likes);
-    if (answer === undefined || hasCode(answer)) {
-      // Not done: the site keeps what it had, and so does the screen.
-      sync.wanted = sync.siteLiked;
-    } else if (field(answer, 'status') === false) {
-      showalert('error', message.LIKE_FAIL);
-      sync.wanted = sync.siteLiked;
-    } else {
+    const outcome = outcomeOf(answer);
+    // An empty answer with a good status has had no toast from the interceptor.
+    if (answer === undefined) tellNotSent(mark, answer, message.LIKE_FAIL);
+    if (outcome === 'done') {
       sync.siteLiked = !sync.siteLiked;
+      continue;
     }
+    if (outcome === 'refused') showalert('error', message.LIKE_FAIL);
+    if (outcome === 'unknown') {
+      // The toggle is not safe to send again blind: the site is asked what it has.
+      const known = reread ? await reread(likes).catch(() => undefined) : undefined;
+      if (known) {
+        likes.total = known.total;
+        likes.hasLiked = known.hasLiked;
+        if (known.hasLiked !== sync.wanted) showalert('error', message.LIKE_FAIL);
+        return;
+      }
+    }
+    // Not done, or not known to be: the screen keeps what the site had.
+    sync.wanted = sync.siteLiked;
   }
   show(likes, sync, sync.siteLiked);
 }
 
 /**
  * Like or unlike a stream item, comment or album entry: the count and the control change at once and
- * end showing what the site has. A like that never reached the site (no answer, or a failure answer)
- * or that the site refused is put back.
+ * end showing what the site has. A like that the site refused or failed is put back; one whose answer
+ * cannot tell is read again from the site when `reread` can, and put back otherwise.
  */
-export async function likeStreamPost(item: Json): Promise<void> {
+export async function likeStreamPost(item: Json, reread?: RereadLike): Promise<void> {
   if (!checkConnection()) return;
   const likes = likesOf(item);
   if (!likes) return;
@@ -69,12 +108,38 @@ export async function likeStreamPost(item: Json): Promise<void> {
   syncing.set(likes, sync);
   show(likes, sync, sync.wanted);
   try {
-    await sendUntilSettled(likes, sync);
+    await sendUntilSettled(likes, sync, reread);
   } finally {
     syncing.delete(likes);
   }
 }
 
-export function likeOperations() {
-  return { likeStreamPost: (item: Json) => likeStreamPost(item) };
+const REREAD_MARGIN = 10;
+
+/**
+ * Reads the stretch of the feed around a shown stream item again and takes its like from there;
+ * comments and album entries are not in a stream and cannot be read so.
+ */
+export function streamReread(context: SocialContext): RereadLike {
+  return async (likes) => {
+    const { streams } = context.state;
+    if (!Array.isArray(streams)) return undefined;
+    const index = streams.findIndex((entry) => likesOf(entry) === likes);
+    if (index < 0) return undefined;
+    // Items posted since push it down, items deleted pull it up: a margin on both sides finds it.
+    const start = Math.max(0, index - REREAD_MARGIN);
+    const answer = await easysocialService.newsfeed({ start, limit: index - start + 1 + REREAD_MARGIN });
+    const same = streamPage(answer);
+    if (!Array.isArray(same)) return undefined;
+    const found = same
+      .map(likesOf)
+      .find((entry) => entry !== undefined && entry.stream_id === likes.stream_id);
+    if (!found || typeof found.hasLiked !== 'boolean') return undefined;
+    return { hasLiked: found.hasLiked, total: wholeNumber(found.total) };
+  };
+}
+
+export function likeOperations(context: SocialContext) {
+  const reread = streamReread(context);
+  return { likeStreamPost: (item: Json) => likeStreamPost(item, reread) };
 }

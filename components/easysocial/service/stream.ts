@@ -32,14 +32,15 @@ export function profile(): Promise<unknown> {
   return answer({ method: 'GET', address: social('profile'), query: [['user_id', stored('currentuid')]] });
 }
 
-export function newsfeed(): Promise<unknown> {
+/** `window` reads a stretch of the feed again (what a like did), away from the list's own paging. */
+export function newsfeed(window?: { start: number; limit: number }): Promise<unknown> {
   return answer({
     method: 'GET',
     address: social('newsfeed'),
     query: [
       ['filter', stored('newsfeedFilter')],
-      ['limitstart', stored('startLimit')],
-      ['limit', stored('limitIs')],
+      ['limitstart', window ? String(window.start) : stored('startLimit')],
+      ['limit', window ? String(window.limit) : stored('limitIs')],
       ['target_user', stored('currentuid')],
       ['group_id', stored('groupid')],
       ['tag', storedHashtag()],

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { build, loadEnv } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { E2E_HTTP_TIMEOUT_MS } from './faults';
 import { freePort } from './free-port';
 import './provided';
 
@@ -37,6 +38,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
         // The demo site also answers the share-count lookups, on these names.
         SHARE_COUNT_FACEBOOK_HOST: `http://graph.demo.localhost:${port}`,
         SHARE_COUNT_TWITTER_HOST: `http://urls.demo.localhost:${port}`,
+        // Short, so that a request that never answers ends within a test; the longest hold of any test is 1.5 s.
+        HTTP_TIMEOUT_MS: String(E2E_HTTP_TIMEOUT_MS),
         QUILLOW_OUT_DIR: distDir,
         // Vitest sets NODE_ENV=test, which would give a development bundle.
         NODE_ENV: 'production',

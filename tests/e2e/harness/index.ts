@@ -20,3 +20,22 @@ export {
   type PageErrors,
   type AxeFinding,
 } from './checks';
+export {
+  injectFault,
+  watchToasts,
+  takeToasts,
+  collectConsoleErrors,
+  FAULTS,
+  STATUS_FAULTS,
+  NO_ANSWER_FAULTS,
+  WRONG_KIND_FAULTS,
+  ODD_JSON_FAULTS,
+  REACHES_SITE,
+  E2E_HTTP_TIMEOUT_MS,
+  SLOW_ANSWER_MS,
+  type Fault,
+  type FaultHandle,
+  type FaultMatch,
+  type ToastSeen,
+} from './faults';
+export { openCell, inCell, CELL_WAIT_MS, type Cell } from './fault-cells';

@@ -415,13 +415,13 @@ describe('easysocialService on the wire', () => {
     expect(seen).toHaveLength(1);
 
     failNext.push(500);
-    expect(await api.hashtagLookup('zed')).toEqual({ code: 500, message: 'Broken' });
-    expect(await api.hashtagLookup('zed')).toEqual({ status: true, nth: 3 });
-    expect(await api.hashtagLookup('zed')).toEqual({ status: true, nth: 3 });
+    expect(await api.loadCountries('zee')).toEqual({ code: 500, message: 'Broken' });
+    expect(await api.loadCountries('zee')).toEqual({ status: true, nth: 3 });
+    expect(await api.loadCountries('zee')).toEqual({ status: true, nth: 3 });
     expect(seen.map((s) => s.target)).toEqual([
       `${B('friend')}&key=k3y&search=zed`,
-      `${B('hashtag')}&key=k3y&tag=zed`,
-      `${B('hashtag')}&key=k3y&tag=zed`,
+      `${B('friend')}&key=k3y&search=zee`,
+      `${B('friend')}&key=k3y&search=zee`,
     ]);
   });
 

@@ -17,6 +17,13 @@ export const toastState = reactive({ current: null as Toast | null });
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
+/** A site message longer than this is cut: a toast of a megabyte would cover the screen for its whole time. */
+export const TOAST_TEXT_LIMIT = 300;
+
+function shortened(text: string): string {
+  return text.length > TOAST_TEXT_LIMIT ? `${text.slice(0, TOAST_TEXT_LIMIT - 1).trimEnd()}…` : text;
+}
+
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof Error) return value.message;
@@ -25,7 +32,12 @@ function asText(value: unknown): string {
     try {
       return JSON.stringify(value);
     } catch {
-      return String(value);
+      // A record without prototype has no text form at all.
+      try {
+        return String(value);
+      } catch {
+        return '';
+      }
     }
   }
   return String(value);
@@ -33,7 +45,7 @@ function asText(value: unknown): string {
 
 export function showalert(type: ToastType, text: unknown): void {
   dismissToast();
-  const toast: Toast = { id: nextId++, type, title: '', text: asText(text) };
+  const toast: Toast = { id: nextId++, type, title: '', text: shortened(asText(text)) };
   toastState.current = toast;
   timer = setTimeout(() => {
     if (toastState.current?.id === toast.id) toastState.current = null;

@@ -1,7 +1,7 @@
 // Toasts (one at a time, 5000 ms, type and text) and the loader that one hide ends.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appState, hideloader, showloader } from '@/shell/appState';
-import { showalert, toastState } from '@/shell/toast';
+import { showalert, TOAST_TEXT_LIMIT, toastState } from '@/shell/toast';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -28,6 +28,15 @@ describe('showalert', () => {
   it('shows a value that is not text as its text form', () => {
     showalert('error', 404);
     expect(toastState.current?.text).toBe('404');
+  });
+
+  it('cuts a site message of a megabyte to a toast that fits, and never throws on a record', () => {
+    showalert('success', 'x'.repeat(1_000_000));
+    expect(toastState.current?.text).toHaveLength(TOAST_TEXT_LIMIT);
+    expect(toastState.current?.text.endsWith('…')).toBe(true);
+    const cyclic: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
+    cyclic.self = cyclic;
+    expect(() => showalert('error', cyclic)).not.toThrow();
   });
 });
 

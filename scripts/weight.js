@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { loadEnv } from 'vite';
 
-const LOGIN_BUDGET = 61 * 1024;
+const LOGIN_BUDGET = 60 * 1024;
 const ENTRY = 'index.html';
 const LOGIN_VIEW = 'components/templates/login-view.vue';
 const NEWSFEED_VIEW = 'components/easysocial/templates/newsfeed.vue';

@@ -8,9 +8,7 @@ import { createWebBackButton } from '@/platform/web/backButton';
 import { createWebDialog } from '@/platform/web/dialog';
 import { createWebDevice } from '@/platform/web/device';
 import { createWebBrowser } from '@/platform/web/browser';
-import { createWebShare } from '@/platform/web/share';
-import { createWebPictures } from '@/platform/web/pictures';
-import { createWebUpload } from '@/platform/web/upload';
+import { createLazyWebPictures, createLazyWebShare, createLazyWebUpload } from '@/platform/web/lazyPorts';
 
 export function createWebPlatform(options: HttpClientOptions): Platform {
   return {
@@ -22,8 +20,8 @@ export function createWebPlatform(options: HttpClientOptions): Platform {
     dialog: createWebDialog(),
     device: createWebDevice(),
     browser: createWebBrowser(),
-    share: createWebShare(),
-    pictures: createWebPictures(),
-    upload: createWebUpload(),
+    share: createLazyWebShare(),
+    pictures: createLazyWebPictures(),
+    upload: createLazyWebUpload(),
   };
 }

@@ -1,4 +1,5 @@
 // The figures of the bench, their budgets, the medians of the samples, and the table printed from them.
+import { TYPING } from './samples.js';
 
 /**
  * @typedef {'app' | 'hello' | 'plain'} Variant
@@ -157,6 +158,8 @@ export const LEGEND = [
   'MutationObserver saw the element (the first of them has been drawn by then). A tap is stamped at its',
   'touchstart. "Answer" = responseEnd of the first newsfeed request (resource=newsfeed) in the page\'s',
   'resource timing. "Minus 2 round trips" takes off the login and newsfeed round trips of the profile.',
+  `Sign-in is typed as a person types, on the app and the plain page alike: ${TYPING.readMs} ms after "Log In"`,
+  `is painted, a tap on each field, then key by key ${TYPING.keyMs} ms apart (about 3 s for the demo user).`,
   'Frames = intervals between animation frames while the list scrolls 400 px in each; its first 200 items',
   'were loaded with Load More beforehand, unthrottled, as were the 1,000. DOM = every element of the',
   'document; heap = V8 heap in use after a forced garbage collection (CDP). The login route weight walks',

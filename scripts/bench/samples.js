@@ -8,6 +8,12 @@ const STREAM = 'Stream';
 const PAGE_SIZE = 10;
 const FIRST_ITEM = `[aria-label="${STREAM}"] article`;
 const FIRST_COMMENT = '[role="dialog"][aria-label="Comments"] [aria-label="Comments"] article';
+/**
+ * A person on a phone keyboard: a pause to read the screen, a tap on each field, about five keys a
+ * second. The form is never filled the instant it shows, so whatever the app loads while the user types
+ * (and the plain page does not) is not charged to the sign-in.
+ */
+export const TYPING = { readMs: 600, keyMs: 180 };
 
 /**
  * @param {Page} page
@@ -57,8 +63,16 @@ async function coldStart(page, url, figures) {
  * @param {Figures} figures
  */
 async function signIn(page, user, figures) {
-  await page.getByLabel('Username').fill(user.username);
-  await page.getByLabel('Password').fill(user.password);
+  await page.waitForTimeout(TYPING.readMs);
+  for (const [label, value] of /** @type {const} */ ([
+    ['Username', user.username],
+    ['Password', user.password],
+  ])) {
+    const field = page.getByLabel(label);
+    await field.tap();
+    await field.fill('');
+    await field.pressSequentially(value, { delay: TYPING.keyMs });
+  }
   await page.evaluate((selector) => {
     window.__bench.watch('firstItem', selector);
     window.__bench.armTap('signInTap');

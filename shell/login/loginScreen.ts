@@ -11,6 +11,7 @@ import { navigate, preloadScreen } from '@/shell/navigation';
 import { prefetchScreen } from '@/shell/prefetch/screenPrefetch';
 import { localStore } from '@/shell/store';
 import { dismissToast, showalert } from '@/shell/toast';
+import { loadUiKit } from '@/shell/uiKit';
 
 export type LoginSettings = Pick<
   BuildSettings,
@@ -23,6 +24,8 @@ export interface LoginScreen {
   /** Settles when the attempt is over: refused, answered, or failed. */
   doLogin(): Promise<void>;
   fillDemoSiteDetail(): void;
+  /** For when the form has painted: the screen opened after login loads while the user types. */
+  preloadNextScreen(): void;
 }
 
 export function loginScreen(settings: LoginSettings = custom_app): LoginScreen {
@@ -76,5 +79,17 @@ export function loginScreen(settings: LoginSettings = custom_app): LoginScreen {
     form.password = settings.DEMO_PASSWORD;
   }
 
-  return { variant: 'login', form, doLogin, fillDemoSiteDetail };
+  function preloadNextScreen(): void {
+    // After the kit, so the two never share the line; a failure of either shows when it is navigated to.
+    void loadUiKit()
+      .catch(() => undefined)
+      .then(() => {
+        preloadScreen(settings.LOGIN_REDIRECT);
+        // The code the next screen's rows first run, compiled now rather than when its items come.
+        return import('@/shell/links/preparedHtml').then(({ warmUpPreparedHtml }) => warmUpPreparedHtml());
+      })
+      .catch(() => undefined);
+  }
+
+  return { variant: 'login', form, doLogin, fillDemoSiteDetail, preloadNextScreen };
 }

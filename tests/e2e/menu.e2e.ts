@@ -71,6 +71,9 @@ async function openSignedIn(): Promise<void> {
   await openApp(page, { store: { ...signedIn, username: demo.username } });
   await page.waitForURL(/#\/easysocial\/newsfeed$/);
   await menuReady();
+  // The menu can now be in the page before the feed has come; the loader over the screen takes touches.
+  await page.getByRole('region', { name: 'Stream' }).getByRole('article').first().waitFor();
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
 }
 
 /** The closed menu is drawn once the component list has arrived and Ionic has set the menu up. */

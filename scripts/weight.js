@@ -1,9 +1,8 @@
 // Reports what the first screens cost to download (gzip) and fails the build when the login route grows too heavy.
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { loadEnv } from 'vite';
+import { readManifest, routeWeight } from './route-weight.js';
 
 const LOGIN_BUDGET = 60 * 1024;
 const ENTRY = 'index.html';
@@ -15,50 +14,15 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const env = loadEnv('production', root, '');
 const outDir = resolve(root, env.QUILLOW_OUT_DIR || 'dist');
 
-/** @typedef {{ file: string, imports?: string[], css?: string[] }} ManifestChunk */
-/** @type {Record<string, ManifestChunk>} */
 let manifest;
 try {
-  manifest = JSON.parse(readFileSync(resolve(outDir, '.vite/manifest.json'), 'utf8'));
+  manifest = readManifest(outDir);
 } catch (error) {
-  console.error(
-    `weight: cannot read ${resolve(outDir, '.vite/manifest.json')} (${error.message}); run vite build first.`,
-  );
+  console.error(`weight: ${error instanceof Error ? error.message : error}`);
   process.exit(1);
 }
 
-/** Output files (JS and CSS) that loading `keys` brings in through static imports. */
-function closure(keys) {
-  const js = new Set();
-  const css = new Set();
-  const seen = new Set();
-  const visit = (key) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    const chunk = manifest[key];
-    if (!chunk) return;
-    if (chunk.file.endsWith('.js')) js.add(chunk.file);
-    for (const file of chunk.css ?? []) css.add(file);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  keys.forEach(visit);
-  return { js, css };
-}
-
-const gzipCache = new Map();
-function gzipBytes(file) {
-  if (!gzipCache.has(file))
-    gzipCache.set(file, gzipSync(readFileSync(resolve(outDir, file)), { level: 9 }).length);
-  return gzipCache.get(file);
-}
-const sum = (files) => [...files].reduce((total, file) => total + gzipBytes(file), 0);
-
-function measure(keys) {
-  const { js, css } = closure(keys);
-  const jsBytes = sum(js);
-  const cssBytes = sum(css);
-  return { js: jsBytes, css: cssBytes, total: jsBytes + cssBytes };
-}
+const measure = (keys) => routeWeight(outDir, manifest, keys);
 
 if (!manifest[ENTRY]) {
   console.error(`weight: the manifest in ${outDir} has no ${ENTRY} entry.`);

@@ -10,7 +10,7 @@ import { startBaselineServer } from './baseline-server.js';
 import { appSettings, buildAll, repoRoot } from './build.js';
 import { launchBrowser, PROFILE } from './browser.js';
 import { format, LEGEND, rows } from './report.js';
-import { readManifest, routeWeight } from './route-weight.js';
+import { readManifest, routeWeight } from '../route-weight.js';
 import { sample } from './samples.js';
 
 const LOGIN_VIEW = 'components/templates/login-view.vue';

@@ -1,9 +1,10 @@
 import { createApp } from 'vue';
 import type { Router } from 'vue-router';
-import '@ionic/vue/css/core.css';
+// The kit's core stylesheet comes with the kit (uiKitSetup); base.css holds what the login needs of it.
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
+import '@/shell/base.css';
 import '@/shell/theme.css';
 import { createPlatform, installPlatform, platform } from '@/platform';
 import { custom_app } from '@/shell/config';
@@ -73,7 +74,9 @@ async function start(): Promise<void> {
   await openFirstScreen(router);
   app.mount('#app');
   // After the first screen's frame: the kit's code never stands between the entry and the login form.
-  requestAnimationFrame(() => setTimeout(() => void loadUiKit().catch((error: unknown) => reportStartFailure('the UI kit', error)), 0));
+  requestAnimationFrame(() =>
+    setTimeout(() => void loadUiKit().catch((error: unknown) => reportStartFailure('the UI kit', error)), 0),
+  );
 }
 
 start().catch((error: unknown) => {

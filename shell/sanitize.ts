@@ -31,6 +31,8 @@ const CONFIG: Config = {
     // An image map's areas are links the app's link routing never sees: a tap would leave the app.
     'map',
     'area',
+    // Inert content that a second pass reads differently from the first: nothing a post needs.
+    'template',
   ],
   // Inline style can lay content over the app's own controls; srcset smuggles addresses past the
   // src check; popover, invoker and label `for` attributes act on other elements, the app's own
@@ -114,6 +116,16 @@ function isElement(value: unknown): value is Element {
   return typeof value === 'object' && value !== null && 'innerHTML' in value && 'querySelectorAll' in value;
 }
 
+const MAX_PASSES = 4;
+
+/** Whether the body's text, parsed as a body again, gives the same text. */
+function parsesBack(body: Element): boolean {
+  const text = body.innerHTML;
+  const probe = body.ownerDocument.createElement('body');
+  probe.innerHTML = text;
+  return probe.innerHTML === text;
+}
+
 /**
  * Site HTML made safe, as the body of an inert document, for a caller that prepares it further before
  * showing its `innerHTML`; undefined for anything that is not text, or where there is no DOM.
@@ -123,9 +135,18 @@ export function sanitizedBody(html: unknown): Element | undefined {
   // Without a DOM there is nothing to sanitize with; DOMPurify would hand the input back unchanged.
   if (typeof window === 'undefined') return undefined;
   const instance = purifierFor(window);
+  if (!instance) return undefined;
   // The configuration set above asks for the body, which DOMPurify's typings cannot tell.
-  const body: unknown = instance?.sanitize(html);
-  return isElement(body) ? body : undefined;
+  const clean = (text: string): Element | undefined => {
+    const body: unknown = instance.sanitize(text);
+    return isElement(body) ? body : undefined;
+  };
+  let body = clean(html);
+  // Taking out a forbidden element but keeping its content can leave a tree the parser would never
+  // build (a paragraph in a paragraph), so the shown text, parsed again, is another tree. Sanitizing
+  // again until the text parses back to itself makes what is shown the tree that was checked.
+  for (let pass = 0; body && pass < MAX_PASSES && !parsesBack(body); pass += 1) body = clean(body.innerHTML);
+  return body;
 }
 
 /** Site HTML made safe to show; anything that is not text gives the empty text. */

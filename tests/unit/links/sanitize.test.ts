@@ -269,7 +269,8 @@ describe('sanitizeHtml property', () => {
         const once = sanitizeHtml(input);
         expect(sanitizeHtml(once)).toBe(once);
       }),
-      { numRuns: 500 },
+      // A template inside a forbidden form came out as an empty template, which the next pass dropped.
+      { numRuns: Number(process.env.SANITIZE_RUNS ?? 500), examples: [['<form><template>']] },
     );
   }, 60_000);
 

@@ -269,8 +269,12 @@ describe('sanitizeHtml property', () => {
         const once = sanitizeHtml(input);
         expect(sanitizeHtml(once)).toBe(once);
       }),
-      // A template inside a forbidden form came out as an empty template, which the next pass dropped.
-      { numRuns: Number(process.env.SANITIZE_RUNS ?? 500), examples: [['<form><template>']] },
+      // A template inside a forbidden form came out as an empty template, which the next pass dropped;
+      // a paragraph left inside a paragraph by a removed button parsed back as two.
+      {
+        numRuns: Number(process.env.SANITIZE_RUNS ?? 500),
+        examples: [['<form><template>'], ['<p><button </p></p>']],
+      },
     );
   }, 60_000);
 

@@ -2,16 +2,19 @@
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, it, type TestContext } from 'vitest';
 import {
+  CELL_MS,
   CELL_WAIT_MS,
+  cellPoll,
+  expectClean,
+  failsOutright,
+  openOwnFeed,
+  settled,
+  streamItems,
   FAULTS,
   inCell,
   launchPhone,
-  NO_ANSWER_FAULTS,
-  openApp,
   resourceOf,
-  signIn,
   startDemo,
-  STATUS_FAULTS,
   takeToasts,
   type Cell,
   type Demo,
@@ -39,9 +42,6 @@ const COMMENT_POST: FaultMatch = { resource: 'comments', method: 'POST' };
 const SHARE: FaultMatch = { resource: 'share', method: 'POST' };
 const HASHTAG: FaultMatch = { resource: 'hashtag', method: 'GET' };
 
-const CELL_MS = 30_000;
-const poll = { timeout: CELL_WAIT_MS };
-
 const COMMENT_SUCCESS = 'Comment posted successfully.';
 const SHARE_SUCCESS = 'Your post has been shared.';
 
@@ -49,34 +49,12 @@ let demo: Demo;
 let phone: Phone;
 let browser: Browser;
 
-const items = (page: Page) => page.getByRole('region', { name: 'Stream' }).getByRole('article');
-const loader = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 const commentOverlay = (page: Page) => page.getByRole('dialog', { name: 'Comments' });
 const shareOverlay = (page: Page) => page.getByRole('dialog', { name: 'Share' });
 
-/** The request failed or its answer is no record at all: nothing shows what the site did. */
-function failsOutright(fault: Fault): boolean {
-  return [...STATUS_FAULTS, ...NO_ANSWER_FAULTS, 'cut body', 'HTML page', 'empty 200'].includes(fault);
-}
 /** The site's answer came through intact enough to say the send was taken. */
 function taken(fault: Fault): boolean {
   return fault === 'slow answer' || fault === 'deep nesting' || fault === 'huge strings';
-}
-
-async function settled(page: Page): Promise<void> {
-  await loader(page).waitFor({ state: 'detached' });
-}
-
-async function expectClean(cell: Cell): Promise<void> {
-  await cell.errors.expectNone();
-  cell.expect(cell.consoleErrors, 'console errors of the app').toEqual([]);
-}
-
-async function openFeed(page: Page): Promise<void> {
-  await openApp(page, { store: { ...(await signIn(demo)), newsfeedFilter: 'me' } });
-  await page.waitForURL(/#\/easysocial\/newsfeed$/);
-  await items(page).first().waitFor();
-  await settled(page);
 }
 
 interface Recorded extends Array<Request> {
@@ -113,7 +91,7 @@ async function toastTexts(page: Page): Promise<string[]> {
 
 /** Waits until a send control is given back after its request. */
 async function givenBack(c: Cell, control: Locator): Promise<void> {
-  await c.expect.poll(() => control.isEnabled(), poll).toBe(true);
+  await c.expect.poll(() => control.isEnabled(), cellPoll).toBe(true);
 }
 
 const cell = (context: TestContext, body: (cell: Cell) => Promise<void>) =>
@@ -136,15 +114,15 @@ describe.concurrent('the comment list', () => {
       const { page } = c;
       // A tall screen draws the whole first page, among it an item with comments.
       await page.setViewportSize({ width: 390, height: 6000 });
-      await openFeed(page);
+      await openOwnFeed(page, demo);
       const handle = await c.fault(COMMENTS_READ, fault, { times: 1 });
-      const item = items(page)
+      const item = streamItems(page)
         .filter({ hasText: /[1-9]\d* Comments?/ })
         .first();
       await item.getByRole('button', { name: 'Comment', exact: true }).click();
       const overlay = commentOverlay(page);
       await overlay.waitFor();
-      await c.expect.poll(() => handle.hits, poll).toBe(1);
+      await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
       await settled(page);
       const rows = overlay.getByRole('region', { name: 'Comments' }).getByRole('article');
       const box = overlay.getByLabel('Write a comment');
@@ -173,8 +151,8 @@ describe.concurrent('comment post', () => {
   it.for(FAULTS)('%s', { timeout: CELL_MS }, (fault, context) =>
     cell(context, async (c) => {
       const { page } = c;
-      await openFeed(page);
-      await items(page).first().getByRole('button', { name: 'Comment', exact: true }).click();
+      await openOwnFeed(page, demo);
+      await streamItems(page).first().getByRole('button', { name: 'Comment', exact: true }).click();
       const overlay = commentOverlay(page);
       await overlay.getByRole('region', { name: 'Comments' }).waitFor();
       await settled(page);
@@ -186,10 +164,10 @@ describe.concurrent('comment post', () => {
       await takeToasts(page);
       const send = overlay.getByRole('button', { name: 'Send' });
       await send.click();
-      await c.expect.poll(() => handle.hits, poll).toBe(1);
+      await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
       if (taken(fault)) {
         await overlay.waitFor({ state: 'detached' });
-        await c.expect.poll(() => toastTexts(page), poll).toContain(COMMENT_SUCCESS);
+        await c.expect.poll(() => toastTexts(page), cellPoll).toContain(COMMENT_SUCCESS);
         c.expect(posts).toHaveLength(1);
         await settled(page);
         await expectClean(c);
@@ -205,7 +183,7 @@ describe.concurrent('comment post', () => {
       await handle.clear();
       await send.click();
       await overlay.waitFor({ state: 'detached' });
-      await c.expect.poll(() => toastTexts(page), poll).toContain(COMMENT_SUCCESS);
+      await c.expect.poll(() => toastTexts(page), cellPoll).toContain(COMMENT_SUCCESS);
       c.expect(posts).toHaveLength(2);
       c.expect(new URLSearchParams(posts[1]?.postData() ?? '').get('comment')).toBe(typed);
       await expectClean(c);
@@ -236,7 +214,7 @@ describe.concurrent('text share', () => {
   it.for(FAULTS)('%s', { timeout: CELL_MS }, (fault, context) =>
     cell(context, async (c) => {
       const { page } = c;
-      await openFeed(page);
+      await openOwnFeed(page, demo);
       const typed = `Shared under ${fault} #travel ${Date.now()}`;
       const friend = await prepareShare(page, typed);
       const overlay = shareOverlay(page);
@@ -245,10 +223,10 @@ describe.concurrent('text share', () => {
       await takeToasts(page);
       const share = overlay.getByRole('button', { name: 'Share', exact: true });
       await share.click();
-      await c.expect.poll(() => handle.hits, poll).toBe(1);
+      await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
       if (taken(fault)) {
         await overlay.waitFor({ state: 'detached' });
-        await items(page).filter({ hasText: typed }).first().waitFor();
+        await streamItems(page).filter({ hasText: typed }).first().waitFor();
         c.expect(shares).toHaveLength(1);
         await settled(page);
         await expectClean(c);
@@ -269,13 +247,13 @@ describe.concurrent('text share', () => {
       await handle.clear();
       await share.click();
       await overlay.waitFor({ state: 'detached' });
-      await c.expect.poll(() => toastTexts(page), poll).toContain(SHARE_SUCCESS);
+      await c.expect.poll(() => toastTexts(page), cellPoll).toContain(SHARE_SUCCESS);
       c.expect(shares).toHaveLength(2);
       const body = new URLSearchParams(shares[1]?.postData() ?? '');
       c.expect(body.get('content')).toBe(typed);
       c.expect(body.get('type')).toBe('hashtag');
       c.expect(body.get('friends_tags[0]')).not.toBeNull();
-      await items(page).filter({ hasText: typed }).first().waitFor();
+      await streamItems(page).filter({ hasText: typed }).first().waitFor();
       await expectClean(c);
     }),
   );
@@ -285,7 +263,7 @@ describe.concurrent('the hashtag lookup', () => {
   it.for(FAULTS)('%s', { timeout: CELL_MS }, (fault, context) =>
     cell(context, async (c) => {
       const { page } = c;
-      await openFeed(page);
+      await openOwnFeed(page, demo);
       await page.getByRole('button', { name: "Share what's new..." }).click();
       const box = shareOverlay(page).getByRole('textbox', { name: 'Share text' });
       const lookups = record(page, HASHTAG);
@@ -293,7 +271,7 @@ describe.concurrent('the hashtag lookup', () => {
       await takeToasts(page);
       await box.click();
       await box.pressSequentially('Weekend #tra', { delay: 60 });
-      await c.expect.poll(() => handle.hits, poll).toBeGreaterThan(0);
+      await c.expect.poll(() => handle.hits, cellPoll).toBeGreaterThan(0);
       // The burst is over once no lookup is on its way any more.
       await quiet(c, lookups);
       await settled(page);

@@ -2,7 +2,13 @@
 import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, it, type TestContext } from 'vitest';
 import {
-  CELL_WAIT_MS,
+  CELL_MS,
+  cellPoll,
+  expectClean,
+  failsOutright,
+  openOwnFeed,
+  settled,
+  streamItems,
   FAULTS,
   inCell,
   launchPhone,
@@ -40,8 +46,6 @@ const PROFILE: FaultMatch = { resource: 'profile', method: 'GET' };
 const NEWSFEED: FaultMatch = { resource: 'newsfeed', method: 'GET' };
 const LIKE: FaultMatch = { resource: 'like', method: 'POST' };
 
-/** A cell's own budget: a time-out of the app (4 s) and a few page loads. */
-const CELL_MS = 30_000;
 /** The first page of the feed; like cells each take their own item of it. */
 const PAGE_SIZE = 10;
 
@@ -49,43 +53,24 @@ let demo: Demo;
 let phone: Phone;
 let browser: Browser;
 
-const items = (page: Page) => page.getByRole('region', { name: 'Stream' }).getByRole('article');
-const loader = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 const retryRow = (page: Page) => page.getByText('This part of the list did not load.');
 
 function succeeds(fault: Fault): boolean {
   return fault === 'slow answer' || fault === 'deep nesting';
 }
-function failsOutright(fault: Fault): boolean {
-  return [...STATUS_FAULTS, ...NO_ANSWER_FAULTS, 'cut body', 'HTML page', 'empty 200'].includes(fault);
-}
 /** An item's author and words: its counts may change under it while a cell runs. */
 async function itemWords(page: Page, index = 0): Promise<string> {
-  const lines = (await items(page).nth(index).innerText()).split('\n').filter((line) => line.trim() !== '');
+  const lines = (await streamItems(page).nth(index).innerText())
+    .split('\n')
+    .filter((line) => line.trim() !== '');
   return lines.slice(0, 2).join('\n');
 }
 function failedRequest(fault: Fault): boolean {
   return [...STATUS_FAULTS, ...NO_ANSWER_FAULTS].includes(fault);
 }
 
-async function settled(page: Page): Promise<void> {
-  await loader(page).waitFor({ state: 'detached' });
-}
-
 async function refreshDone(page: Page): Promise<void> {
   await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached' });
-  await settled(page);
-}
-
-async function expectClean(cell: Cell): Promise<void> {
-  await cell.errors.expectNone();
-  cell.expect(cell.consoleErrors, 'console errors of the app').toEqual([]);
-}
-
-async function openFeed(page: Page): Promise<void> {
-  await openApp(page, { store: { ...(await signIn(demo)), newsfeedFilter: 'me' } });
-  await page.waitForURL(/#\/easysocial\/newsfeed$/);
-  await items(page).first().waitFor();
   await settled(page);
 }
 
@@ -100,9 +85,6 @@ async function requestEnded(page: Page, match: FaultMatch): Promise<void> {
     page.waitForEvent('requestfailed', { predicate }).catch(() => undefined),
   ]);
 }
-
-/** Every wait inside polls is bounded by the cell's own wait. */
-const poll = { timeout: CELL_WAIT_MS };
 
 const cell = (context: TestContext, body: (cell: Cell) => Promise<void>) =>
   inCell(browser, context.expect, body);
@@ -132,13 +114,13 @@ describe.concurrent('login', () => {
       if (succeeds(fault)) {
         await page.waitForURL(/#\/easysocial\/newsfeed$/);
         await handle.clear();
-        await items(page).first().waitFor();
+        await streamItems(page).first().waitFor();
         await settled(page);
         await expectClean(c);
         return;
       }
-      await c.expect.poll(() => handle.hits, poll).toBe(1);
-      await c.expect.poll(async () => (await takeToasts(page)).length, poll).toBeGreaterThan(0);
+      await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
+      await c.expect.poll(async () => (await takeToasts(page)).length, cellPoll).toBeGreaterThan(0);
       await settled(page);
       c.expect(await storeValue(page, 'auth_key')).toBeNull();
       c.expect(await page.getByLabel('Username').inputValue()).toBe(demo.username);
@@ -156,20 +138,20 @@ describe.concurrent('the profile lookup', () => {
     cell(context, async (c) => {
       const { page } = c;
       const handle = await c.fault(PROFILE, fault);
-      await openFeed(page);
-      await c.expect.poll(() => handle.hits, poll).toBe(1);
+      await openOwnFeed(page, demo);
+      await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
       const toasts = await takeToasts(page);
       if (failedRequest(fault))
         await c.expect
-          .poll(async () => toasts.length + (await takeToasts(page)).length, poll)
+          .poll(async () => toasts.length + (await takeToasts(page)).length, cellPoll)
           .toBeGreaterThan(0);
       await settled(page);
       const shown = await itemWords(page);
       await handle.clear();
       await page.getByRole('button', { name: 'Refresh' }).click();
       await refreshDone(page);
-      await c.expect.poll(() => itemWords(page), poll).toBe(shown);
-      await c.expect.poll(() => storeValue(page, 'currentuname'), poll).not.toBeNull();
+      await c.expect.poll(() => itemWords(page), cellPoll).toBe(shown);
+      await c.expect.poll(() => storeValue(page, 'currentuname'), cellPoll).not.toBeNull();
       await expectClean(c);
     }),
   );
@@ -182,14 +164,14 @@ describe.concurrent('the newsfeed first load', () => {
       const handle = await c.fault(NEWSFEED, fault, { times: 1 });
       await openApp(page, { store: { ...(await signIn(demo)), newsfeedFilter: 'me' } });
       await page.waitForURL(/#\/easysocial\/newsfeed$/);
-      await c.expect.poll(() => handle.hits, poll).toBe(1);
+      await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
       await settled(page);
       if (failsOutright(fault)) {
         await retryRow(page).waitFor();
         c.expect(await page.getByText('No streams to show').count()).toBe(0);
         await page.getByRole('button', { name: 'Retry' }).click();
       }
-      await items(page).first().waitFor();
+      await streamItems(page).first().waitFor();
       await settled(page);
       await expectClean(c);
     }),
@@ -200,12 +182,12 @@ describe.concurrent('Refresh', () => {
   it.for(FAULTS)('%s', { timeout: CELL_MS }, (fault, context) =>
     cell(context, async (c) => {
       const { page } = c;
-      await openFeed(page);
+      await openOwnFeed(page, demo);
       const shown = await itemWords(page);
       const offset = await storeValue(page, 'startLimit');
       const handle = await c.fault(NEWSFEED, fault, { times: 1 });
       await page.getByRole('button', { name: 'Refresh' }).click();
-      await c.expect.poll(() => handle.hits, poll).toBe(1);
+      await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
       await refreshDone(page);
       if (failsOutright(fault)) {
         // The list and its offset stay as they were: the next Load More goes on from where it was.
@@ -217,7 +199,7 @@ describe.concurrent('Refresh', () => {
       await handle.clear();
       await page.getByRole('button', { name: 'Refresh' }).click();
       await refreshDone(page);
-      await c.expect.poll(() => itemWords(page), poll).toBe(shown);
+      await c.expect.poll(() => itemWords(page), cellPoll).toBe(shown);
       await expectClean(c);
     }),
   );
@@ -227,27 +209,27 @@ describe.concurrent('Load More', () => {
   it.for(FAULTS)('%s', { timeout: CELL_MS }, (fault, context) =>
     cell(context, async (c) => {
       const { page } = c;
-      await openFeed(page);
+      await openOwnFeed(page, demo);
       await scrollListToEnd(page, 'Stream');
       const offset = Number(await storeValue(page, 'startLimit'));
       const handle = await c.fault(NEWSFEED, fault, { times: 1 });
       await page.getByRole('button', { name: 'Load More' }).click();
-      await c.expect.poll(() => handle.hits, poll).toBe(1);
+      await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
       await settled(page);
       await c.expect
-        .poll(() => page.getByRole('button', { name: 'Load More', disabled: true }).count(), poll)
+        .poll(() => page.getByRole('button', { name: 'Load More', disabled: true }).count(), cellPoll)
         .toBe(0);
       if (failsOutright(fault)) {
         // The page that did not come is asked for again, from the same offset.
         c.expect(Number(await storeValue(page, 'startLimit'))).toBe(offset);
-        c.expect(await items(page).count()).toBeGreaterThan(0);
+        c.expect(await streamItems(page).count()).toBeGreaterThan(0);
         await scrollListToEnd(page, 'Stream');
         await retryRow(page).waitFor();
         await handle.clear();
         await page.getByRole('button', { name: 'Retry' }).click();
         await settled(page);
       }
-      await c.expect.poll(() => storeValue(page, 'startLimit'), poll).toBe(String(offset + PAGE_SIZE));
+      await c.expect.poll(() => storeValue(page, 'startLimit'), cellPoll).toBe(String(offset + PAGE_SIZE));
       await expectClean(c);
     }),
   );
@@ -263,14 +245,14 @@ describe.concurrent('like', () => {
         const { page } = c;
         // A tall screen draws the whole first page, so that every cell finds its item drawn.
         await page.setViewportSize({ width: 390, height: 6000 });
-        await openFeed(page);
-        const item = items(page).nth(index);
+        await openOwnFeed(page, demo);
+        const item = streamItems(page).nth(index);
         const likedBefore = (await item.getByRole('button', { name: 'Unlike' }).count()) > 0;
         const handle = await c.fault(LIKE, fault, { times: 1 });
         await takeToasts(page);
         const ended = requestEnded(page, LIKE);
         await item.getByRole('button', { name: likedBefore ? 'Unlike' : 'Like', exact: true }).click();
-        await c.expect.poll(() => handle.hits, poll).toBe(1);
+        await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
         await ended;
         await settled(page);
         // The like's own answer, and any read of what the site has, are done when the feed stands still.
@@ -282,7 +264,7 @@ describe.concurrent('like', () => {
         await page.getByRole('button', { name: 'Refresh' }).click();
         await refreshDone(page);
         const likedOnSite =
-          (await items(page).nth(index).getByRole('button', { name: 'Unlike' }).count()) > 0;
+          (await streamItems(page).nth(index).getByRole('button', { name: 'Unlike' }).count()) > 0;
         c.expect(likedShown, 'what the item showed against what the site has').toBe(likedOnSite);
         await expectClean(c);
       }),

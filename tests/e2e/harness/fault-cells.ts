@@ -5,15 +5,25 @@ import { collectPageErrors, type PageErrors } from './checks';
 import {
   collectConsoleErrors,
   injectFault,
+  NO_ANSWER_FAULTS,
+  STATUS_FAULTS,
   watchToasts,
   type Fault,
   type FaultHandle,
   type FaultMatch,
 } from './faults';
-import { PAGE_ERRORS } from './phone';
+import { openApp } from './app';
+import { signIn, type Demo } from './demo';
+import { newPhoneContext } from './phone';
 
 /** Every wait of a cell ends within this: a cell that waits for ever would hold the whole table. */
 export const CELL_WAIT_MS = 8000;
+
+/** A cell's own budget: a time-out of the app (4 s) and a few page loads. */
+export const CELL_MS = 30_000;
+
+/** Every wait inside polls is bounded by the cell's own wait. */
+export const cellPoll = { timeout: CELL_WAIT_MS };
 
 export interface Cell {
   page: Page;
@@ -26,31 +36,11 @@ export interface Cell {
   close(): Promise<void>;
 }
 
-/** A tab with its own storage, the phone's screen and touch, and Ionic's animations off. */
+/** A phone tab of its own, every wait bounded by the cell's. */
 export async function openCell(browser: Browser, expect: ExpectStatic): Promise<Cell> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    reducedMotion: 'reduce',
-  });
+  const context = await newPhoneContext(browser);
   context.setDefaultTimeout(CELL_WAIT_MS);
   context.setDefaultNavigationTimeout(CELL_WAIT_MS);
-  await context.addInitScript((errorsKey: string) => {
-    const page = window as unknown as Record<string, unknown>;
-    page.Ionic = { config: { animated: false } };
-    const errors: string[] = [];
-    page[errorsKey] = errors;
-    window.addEventListener('error', (event) =>
-      errors.push(String(event.error instanceof Error ? event.error.stack : event.message)),
-    );
-    window.addEventListener('unhandledrejection', (event) =>
-      errors.push(
-        `Unhandled rejection: ${String(event.reason instanceof Error ? event.reason.stack : event.reason)}`,
-      ),
-    );
-  }, PAGE_ERRORS);
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   const consoleErrors = collectConsoleErrors(page);
@@ -87,4 +77,29 @@ export async function inCell(
   } finally {
     await cell.close();
   }
+}
+
+/** The request failed or its answer is no record at all: nothing shows what the site did. */
+export function failsOutright(fault: Fault): boolean {
+  return [...STATUS_FAULTS, ...NO_ANSWER_FAULTS, 'cut body', 'HTML page', 'empty 200'].includes(fault);
+}
+
+export const streamItems = (page: Page) => page.getByRole('region', { name: 'Stream' }).getByRole('article');
+export const loaderOf = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+
+export async function settled(page: Page): Promise<void> {
+  await loaderOf(page).waitFor({ state: 'detached' });
+}
+
+export async function expectClean(cell: Cell): Promise<void> {
+  await cell.errors.expectNone();
+  cell.expect(cell.consoleErrors, 'console errors of the app').toEqual([]);
+}
+
+/** The demo user's own posts, signed in, first page shown and the loader gone. */
+export async function openOwnFeed(page: Page, demo: Demo): Promise<void> {
+  await openApp(page, { store: { ...(await signIn(demo)), newsfeedFilter: 'me' } });
+  await page.waitForURL(/#\/easysocial\/newsfeed$/);
+  await streamItems(page).first().waitFor();
+  await settled(page);
 }

@@ -38,4 +38,17 @@ export {
   type FaultMatch,
   type ToastSeen,
 } from './faults';
-export { openCell, inCell, CELL_WAIT_MS, type Cell } from './fault-cells';
+export {
+  openCell,
+  inCell,
+  CELL_MS,
+  CELL_WAIT_MS,
+  cellPoll,
+  expectClean,
+  failsOutright,
+  loaderOf,
+  openOwnFeed,
+  settled,
+  streamItems,
+  type Cell,
+} from './fault-cells';

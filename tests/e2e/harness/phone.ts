@@ -12,6 +12,35 @@ export interface Phone {
 /** Where the page keeps the uncaught errors it saw since it loaded. */
 export const PAGE_ERRORS = '__quillowPageErrors';
 
+/**
+ * A context with its own storage, the phone's screen and touch, Ionic's animations off, and the page's
+ * uncaught errors kept under PAGE_ERRORS.
+ */
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    reducedMotion: 'reduce',
+  });
+  await context.addInitScript((errorsKey: string) => {
+    const page = window as unknown as Record<string, unknown>;
+    page.Ionic = { config: { animated: false } };
+    const errors: string[] = [];
+    page[errorsKey] = errors;
+    window.addEventListener('error', (event) =>
+      errors.push(String(event.error instanceof Error ? event.error.stack : event.message)),
+    );
+    window.addEventListener('unhandledrejection', (event) =>
+      errors.push(
+        `Unhandled rejection: ${String(event.reason instanceof Error ? event.reason.stack : event.reason)}`,
+      ),
+    );
+  }, PAGE_ERRORS);
+  return context;
+}
+
 export async function launchPhone(): Promise<Phone> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -26,27 +55,7 @@ export async function launchPhone(): Promise<Phone> {
     ],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      reducedMotion: 'reduce',
-    });
-    await context.addInitScript((errorsKey: string) => {
-      const page = window as unknown as Record<string, unknown>;
-      page.Ionic = { config: { animated: false } };
-      const errors: string[] = [];
-      page[errorsKey] = errors;
-      window.addEventListener('error', (event) =>
-        errors.push(String(event.error instanceof Error ? event.error.stack : event.message)),
-      );
-      window.addEventListener('unhandledrejection', (event) =>
-        errors.push(
-          `Unhandled rejection: ${String(event.reason instanceof Error ? event.reason.stack : event.reason)}`,
-        ),
-      );
-    }, PAGE_ERRORS);
+    const context = await newPhoneContext(browser);
     const page = await context.newPage();
     return { browser, context, page, close: () => browser.close() };
   } catch (error) {

@@ -1,30 +1,7 @@
 // Makes sure the end-to-end tests have a Chromium: CHROME_PATH, else chromium or chromium-browser on PATH.
 // As root it installs Debian's package when none is found; otherwise it says what to run.
-import { accessSync, constants, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { spawnSync } from 'node:child_process';
-
-const NAMES = ['chromium', 'chromium-browser'];
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function onPath() {
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
-  for (const name of NAMES) {
-    for (const dir of dirs) {
-      const file = join(dir, name);
-      if (isExecutable(file)) return file;
-    }
-  }
-  return undefined;
-}
+import { CHROMIUM_NAMES as NAMES, chromiumOnPath as onPath, isExecutable } from './chromium-path.js';
 
 function apt(...args) {
   console.log(`$ apt-get ${args.join(' ')}`);

@@ -1,7 +1,6 @@
 // Debian's Chromium with the phone profile of the bench: its screen, touch, a 4x slower CPU and a slow network.
-import { accessSync, constants, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../chromium-path.js';
 import { installProbe } from './probe.js';
 
 export const PROFILE = {
@@ -11,31 +10,6 @@ export const PROFILE = {
   downBitsPerSecond: 1.6e6,
   upBitsPerSecond: 750e3,
 };
-
-/** @param {string} file */
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-/** CHROME_PATH, else chromium or chromium-browser on PATH, as the end-to-end tests find it. */
-export function findChromium() {
-  const chromePath = process.env.CHROME_PATH;
-  if (chromePath) {
-    if (isExecutable(chromePath)) return chromePath;
-    throw new Error(`CHROME_PATH is set to ${chromePath}, which is not an executable file.`);
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-      if (isExecutable(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('Chromium is missing; run `node scripts/ensure-chromium.js` to install it or to see how.');
-}
 
 export function launchBrowser() {
   return chromium.launch({

@@ -3,7 +3,7 @@ import { createApp } from 'vue';
 import { createRouter, createWebHashHistory } from 'vue-router';
 import App from './App.vue';
 import LoginView from './LoginView.vue';
-import './style.css';
+import '../login.css';
 
 const router = createRouter({
   history: createWebHashHistory(),

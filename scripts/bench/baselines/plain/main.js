@@ -1,5 +1,6 @@
 // The platform's floor: the same sign-in, feed pages and comments from the site, drawn with the DOM alone.
 import DOMPurify from 'dompurify';
+import '../login.css';
 import './style.css';
 
 const PAGE = 10;

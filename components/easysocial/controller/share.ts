@@ -145,13 +145,16 @@ function isPerson(value: unknown): value is PersonRecord {
   return isRecord(value) && value.id !== undefined;
 }
 
-/** The friend lookup: the people whose user name contains the typed text, in answer order. */
+/**
+ * The friend lookup: the people whose user name or shown name contains the typed text, in answer order.
+ * People type the name they see ("Daniel" for Daniel Kim), not only the login name.
+ */
 export async function loadCountries(typed: string): Promise<PersonRecord[]> {
   const answer = await easysocialService.loadCountries(typed);
   const wanted = typed.toLowerCase();
-  return list(answer)
-    .filter(isPerson)
-    .filter((person) => text(field(person, 'username')).toLowerCase().includes(wanted));
+  const matches = (person: PersonRecord) =>
+    ['username', 'name'].some((key) => text(field(person, key)).toLowerCase().includes(wanted));
+  return list(answer).filter(isPerson).filter(matches);
 }
 
 /** The "with" line under the share text. */

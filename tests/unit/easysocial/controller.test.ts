@@ -331,7 +331,7 @@ describe('text share', () => {
     expect(withLine(people('a', 'b', 'c'))).toBe('-- With a, b and c');
   });
 
-  it('suggests only friends whose user name contains the typed text, any case', async () => {
+  it('suggests only friends whose user name or shown name contains the typed text, any case', async () => {
     const ctrl = await newsfeed();
     site.on(
       { resource: 'friend', method: 'GET' },
@@ -340,11 +340,15 @@ describe('text share', () => {
           { id: 1, username: 'AnnaK', name: 'Anna' },
           { id: 2, username: 'bob', name: 'Annabel' },
           { id: 3, username: 'hanna', name: 'H' },
+          { id: 4, username: 'dkim', name: 'Daniel Kim' },
+          { id: 5, username: 'zed', name: 'Zed' },
         ],
       },
     );
-    expect((await ctrl.loadCountries('ann')).map((p) => p.id)).toEqual([1, 3]);
-    expect((await ctrl.loadCountries('')).map((p) => p.id)).toEqual([1, 2, 3]);
+    expect((await ctrl.loadCountries('ann')).map((p) => p.id)).toEqual([1, 2, 3]);
+    expect((await ctrl.loadCountries('Daniel')).map((p) => p.id)).toEqual([4]);
+    expect((await ctrl.loadCountries('l k')).map((p) => p.id)).toEqual([4]);
+    expect((await ctrl.loadCountries('')).map((p) => p.id)).toEqual([1, 2, 3, 4, 5]);
   });
 });
 

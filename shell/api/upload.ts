@@ -2,7 +2,7 @@ import { platform } from '@/platform';
 import type { Picture } from '@/platform/types';
 import { encodeQuery, type Pair } from '@/shell/api/encoding';
 import { isRecord } from '@/shell/api/fields';
-import type { AddressForm } from '@/shell/api/request';
+import { siteAddress, type AddressForm } from '@/shell/api/request';
 import { localStore } from '@/shell/store';
 
 /** One multipart upload to the site: the file part and the text fields, in the order given. */
@@ -15,6 +15,8 @@ export interface SiteUpload {
   mimeType?: string;
   /** The text fields in their wire order; `signInKey()` marks where the key goes. */
   fields: readonly Pair[];
+  /** The sign-in key also follows the fixed keys of the address, for an upload the site reads it from there. */
+  keyInAddress?: boolean;
   /** The progress as the screens show it: "37%", or "50%" while the size is not known. */
   onProgress?: (progress: string) => void;
 }
@@ -35,7 +37,7 @@ export function progressText(loaded: number, total: number): string {
   return `${Math.trunc((loaded * 100) / total)}%`;
 }
 
-/** The sign-in key as an upload field: uploads carry it in the body, never in the address. */
+/** The sign-in key as an upload field: uploads carry it in the body (one also in its address). */
 export function signInKey(): Pair {
   return ['key', localStore.getText('auth_key')];
 }
@@ -49,7 +51,9 @@ export function uploadAddress(address: AddressForm): string {
 export async function siteUpload(upload: SiteUpload): Promise<UploadOutcome> {
   const { onProgress } = upload;
   const result = await platform().upload.upload({
-    url: uploadAddress(upload.address),
+    url: upload.keyInAddress
+      ? siteAddress({ method: 'POST', address: upload.address })
+      : uploadAddress(upload.address),
     file: { ...upload.file, mimeType: upload.mimeType ?? 'image/jpeg' },
     fileField: upload.fileField ?? 'file',
     fields: upload.fields.map(([name, value]): [string, string] => [

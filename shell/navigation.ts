@@ -6,7 +6,7 @@ import { localStore } from '@/shell/store';
 import { checkConnection } from '@/shell/connection';
 import { endScreens } from '@/shell/screen/lifetime';
 import { forgetRecordedOverlay } from '@/shell/screen/toggle';
-import { dropPrefetch } from '@/shell/prefetch/screenPrefetch';
+import { signOutKeepingTypedWork } from '@/shell/typedWork';
 import { loadUiKit } from '@/shell/uiKit';
 
 export function currentLocation(): string {
@@ -47,13 +47,9 @@ export function reloadAndNavigate(path: string): void {
   else navigate(path);
 }
 
+/** Signs out: the site address and user name stay, and so does what the user typed (typedWork.ts). */
 export function logoutApp(): void {
-  const url = localStore.getText('url');
-  const username = localStore.getText('username');
-  dropPrefetch();
-  localStore.clearAll();
-  if (url !== undefined) localStore.set('url', url);
-  if (username !== undefined) localStore.set('username', username);
+  signOutKeepingTypedWork(['url', 'username']);
   navigate(pathConstant.PELLIX_LOGIN_VIEW_PATH);
 }
 
@@ -79,6 +75,10 @@ export function menunavigation(path: string, filter: string, mainFilter: string)
         break;
       case 'allblogs':
         localStore.set('bloglistUserfilter', '');
+        break;
+      // Campaign entries must not reach the default below: it would change the newsfeed's filter.
+      case 'campaigns':
+        localStore.set('campaignlistFilter', filter);
         break;
       default:
         localStore.set('newsfeedFilter', filter);

@@ -27,6 +27,12 @@ describe('menunavigation', () => {
     ['grouplist', 'all', '/easysocial/grouplist', { grouplistFilter: 'all' }],
     ['discussions', 'locked', '/easysocial/conversations', { discussionFilter: 'locked' }],
     ['allblogs', 'x', '/bloglist', { bloglistUserfilter: undefined }],
+    [
+      'campaigns',
+      'featured',
+      '/tamber/list/view',
+      { campaignlistFilter: 'featured', newsfeedFilter: undefined },
+    ],
   ])('main filter %j stores its filter and opens the path', async (main, filter, path, stored) => {
     localStore.set('currentuid', '99');
     localStore.set('bloglistUserfilter', '5');

@@ -1,9 +1,8 @@
 import { CapacitorHttp } from '@capacitor/core';
 import type { UploadRequest, UploadResult } from '@/platform/types';
 import { bridgeBody, isSuccessStatus } from '@/platform/shared/decodeBody';
+import { NO_UPLOAD_ANSWER as NO_ANSWER } from '@/platform/shared/uploadTimeout';
 import { readPicture, uploadFileName } from '@/platform/web/upload';
-
-const NO_ANSWER: UploadResult = { status: 0, ok: false, body: undefined };
 
 function base64Of(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -19,7 +18,7 @@ function base64Of(blob: Blob): Promise<string> {
  * web view and sent by the phone, so the site needs no CORS for the app's origin. The bridge writes the
  * parts in the given order; it reports no progress, so the end is reported as the whole.
  */
-export async function uploadThroughBridge(request: UploadRequest): Promise<UploadResult> {
+export async function uploadThroughBridge(request: UploadRequest, timeoutMs?: number): Promise<UploadResult> {
   try {
     const file = await readPicture(request.file);
     const parts = [
@@ -39,6 +38,8 @@ export async function uploadThroughBridge(request: UploadRequest): Promise<Uploa
       data: parts,
       dataType: 'formData',
       responseType: 'text',
+      connectTimeout: timeoutMs,
+      readTimeout: timeoutMs,
     });
     request.onProgress?.(file.size, file.size);
     const data: unknown = answer.data;

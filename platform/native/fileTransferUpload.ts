@@ -34,7 +34,11 @@ function fieldsAsParams(fields: UploadRequest['fields']): Record<string, string>
  * Multipart only with chunked mode off and no Content-Type header of ours. A failure status comes back
  * as a rejection carrying the site's answer.
  */
-export async function uploadDeviceFile(request: UploadRequest, path: string): Promise<UploadResult> {
+export async function uploadDeviceFile(
+  request: UploadRequest,
+  path: string,
+  timeoutMs?: number,
+): Promise<UploadResult> {
   if (!listening) {
     listening = true;
     void FileTransfer.addListener('progress', deliver);
@@ -50,6 +54,8 @@ export async function uploadDeviceFile(request: UploadRequest, path: string): Pr
       mimeType: request.file.mimeType,
       params: fieldsAsParams(request.fields),
       progress: true,
+      connectTimeout: timeoutMs,
+      readTimeout: timeoutMs,
     });
     const status = Number(result.responseCode) || 0;
     return { status, ok: isSuccessStatus(status), body: decodeBody(result.response ?? '') };

@@ -24,6 +24,6 @@ export function createNativePlatform(options: HttpClientOptions): Platform {
     browser: createNativeBrowser(),
     share: createNativeShare(),
     pictures: createNativePictures(),
-    upload: createNativeUpload(),
+    upload: createNativeUpload(options.timeoutMs),
   };
 }

@@ -22,6 +22,6 @@ export function createWebPlatform(options: HttpClientOptions): Platform {
     browser: createWebBrowser(),
     share: createLazyWebShare(),
     pictures: createLazyWebPictures(),
-    upload: createLazyWebUpload(),
+    upload: createLazyWebUpload(options.timeoutMs),
   };
 }

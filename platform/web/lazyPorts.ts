@@ -7,8 +7,8 @@ import type { PicturePort, SharePort, UploadPort, UploadResult } from '@/platfor
 const pictures = (): Promise<PicturePort> =>
   import('@/platform/web/pictures').then(({ createWebPictures }) => createWebPictures());
 
-const upload = (): Promise<UploadPort> =>
-  import('@/platform/web/upload').then(({ createWebUpload }) => createWebUpload());
+const upload = (timeoutMs: number): Promise<UploadPort> =>
+  import('@/platform/web/upload').then(({ createWebUpload }) => createWebUpload(timeoutMs));
 
 const share = (): Promise<SharePort> =>
   import('@/platform/web/share').then(({ createWebShare }) => createWebShare());
@@ -22,11 +22,11 @@ export function createLazyWebPictures(): PicturePort {
   };
 }
 
-export function createLazyWebUpload(): UploadPort {
+export function createLazyWebUpload(timeoutMs: number): UploadPort {
   return {
     // The port never rejects: code that did not come is an upload that got no answer.
     upload: (request) =>
-      upload().then(
+      upload(timeoutMs).then(
         (port) => port.upload(request),
         (error: unknown) => {
           console.warn('Upload: its code did not load', error);

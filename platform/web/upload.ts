@@ -1,8 +1,7 @@
 import type { Picture, UploadPort, UploadRequest, UploadResult } from '@/platform/types';
 import { decodeBody, isSuccessStatus } from '@/platform/shared/decodeBody';
+import { NO_UPLOAD_ANSWER as NO_ANSWER, uploadWithin } from '@/platform/shared/uploadTimeout';
 import { lastPathSegment } from '@/platform/shared/webAddress';
-
-const NO_ANSWER: UploadResult = { status: 0, ok: false, body: undefined };
 
 /** The picture's bytes, typed as the caller says (a `blob:` or file answer may carry no type). */
 export async function readPicture(file: Picture): Promise<Blob> {
@@ -17,9 +16,10 @@ export function uploadFileName(file: Picture): string {
   return file.name || lastPathSegment(file.uri) || 'picture.jpg';
 }
 
-function send(request: UploadRequest, form: FormData): Promise<UploadResult> {
+function send(request: UploadRequest, form: FormData, signal?: AbortSignal): Promise<UploadResult> {
   return new Promise((resolve) => {
     const xhr = new XMLHttpRequest();
+    signal?.addEventListener('abort', () => xhr.abort());
     xhr.open('POST', request.url);
     xhr.upload.onprogress = (event) =>
       request.onProgress?.(event.loaded, event.lengthComputable ? event.total : 0);
@@ -33,7 +33,10 @@ function send(request: UploadRequest, form: FormData): Promise<UploadResult> {
 }
 
 /** Multipart POST: the fields in their order, then the file. Never rejects. */
-export async function uploadThroughBrowser(request: UploadRequest): Promise<UploadResult> {
+export async function uploadThroughBrowser(
+  request: UploadRequest,
+  signal?: AbortSignal,
+): Promise<UploadResult> {
   let file: Blob;
   try {
     file = await readPicture(request.file);
@@ -45,13 +48,14 @@ export async function uploadThroughBrowser(request: UploadRequest): Promise<Uplo
   for (const [name, value] of request.fields) form.append(name, value);
   form.append(request.fileField, new File([file], uploadFileName(request.file), { type: file.type }));
   try {
-    return await send(request, form);
+    return await send(request, form, signal);
   } catch (error) {
     console.warn('Upload failed', error);
     return NO_ANSWER;
   }
 }
 
-export function createWebUpload(): UploadPort {
-  return { upload: uploadThroughBrowser };
+/** Uploads end within the time-out every request of the app has (the build's setting). */
+export function createWebUpload(timeoutMs?: number): UploadPort {
+  return { upload: (request) => uploadWithin(timeoutMs, (signal) => uploadThroughBrowser(request, signal)) };
 }

@@ -25,6 +25,8 @@ beforeAll(async () => {
         res.end('JPEGDATA');
         return;
       }
+      // Takes the upload and never answers it.
+      if (req.url === '/hang') return;
       if (req.url === '/missing-picture') {
         res.writeHead(404);
         res.end();
@@ -118,4 +120,19 @@ it.each([
     fields: [],
   });
   expect(result).toEqual({ status: 0, ok: false, body: undefined });
+});
+
+it('ends an upload the site never answers within the time-out, as status 0', async () => {
+  quietFailedRequests();
+  const started = Date.now();
+  const result = await createWebUpload(200).upload({
+    url: `${base}/hang`,
+    file: { uri: `${base}/picture`, mimeType: 'image/jpeg', name: 'a.jpg' },
+    fileField: 'file',
+    fields: [['key', 'k']],
+  });
+  expect(result).toEqual({ status: 0, ok: false, body: undefined });
+  expect(Date.now() - started).toBeLessThan(3000);
+  // The DOM reports the dropped connection a moment later; the spy is still in place to take it.
+  await new Promise((resolve) => setTimeout(resolve, 50));
 });

@@ -239,15 +239,22 @@ describe('native upload', () => {
   it.each([
     ['a device file', 'https://localhost/_capacitor_file_/x.jpg', () => plugins.uploadFile],
     ['a shipped picture', 'https://localhost/img/nouser.png', () => plugins.httpRequest],
-  ])('ends %s that the site never answers within the time-out, which each plugin is also given', async (_n, uri, plugin) => {
-    vi.stubGlobal('fetch', () => Promise.resolve(new Response(new Blob(['PNG'], { type: 'image/png' }))));
-    plugin().mockReturnValueOnce(new Promise(() => undefined));
-    const started = Date.now();
-    expect(await createNativeUpload(150).upload(request(uri))).toEqual({ status: 0, ok: false, body: undefined });
-    expect(Date.now() - started).toBeLessThan(2000);
-    const calls = plugin().mock.calls as unknown as Array<[Record<string, unknown>]>;
-    expect(calls.at(-1)?.[0]).toMatchObject({ connectTimeout: 150, readTimeout: 150 });
-  });
+  ])(
+    'ends %s that the site never answers within the time-out, which each plugin is also given',
+    async (_n, uri, plugin) => {
+      vi.stubGlobal('fetch', () => Promise.resolve(new Response(new Blob(['PNG'], { type: 'image/png' }))));
+      plugin().mockReturnValueOnce(new Promise(() => undefined));
+      const started = Date.now();
+      expect(await createNativeUpload(150).upload(request(uri))).toEqual({
+        status: 0,
+        ok: false,
+        body: undefined,
+      });
+      expect(Date.now() - started).toBeLessThan(2000);
+      const calls = plugin().mock.calls as unknown as Array<[Record<string, unknown>]>;
+      expect(calls.at(-1)?.[0]).toMatchObject({ connectTimeout: 150, readTimeout: 150 });
+    },
+  );
 
   it('sends a picture shipped with the app through the native HTTP plugin, fields first and in order', async () => {
     vi.stubGlobal('fetch', () => Promise.resolve(new Response(new Blob(['PNG'], { type: 'image/png' }))));

@@ -78,4 +78,12 @@ export const message = Object.freeze({
   INTERNAL_ERROR: 'Something went wrong. Please try again later.',
   DISCUSSION_NOT_CREATED: 'Discussion not created. Please try later!',
   DISCUSSION_REPLY_FAIL: 'Reply not posted. Please try later!',
+  // Said where the site's answer cannot tell what happened (cut off, a page of another kind).
+  LIST_NOT_LOADED: 'The list could not be loaded. Please retry.',
+  PAGE_NOT_LOADED: 'This could not be loaded. Please retry.',
+  ACTION_UNKNOWN_REREAD: 'This may have been done. What the site has now is shown.',
+  ACTION_UNKNOWN: 'This may have been done. Please check before you try again.',
+  ACTION_FAILED: 'That did not go through. Please try again.',
+  MAY_HAVE_BEEN_SENT: 'This may have been sent. Please check the list before you send it again.',
+  NOT_SENT_AFTER_ALL: 'This was not found on the site. You can send it again.',
 } as const);

@@ -67,24 +67,32 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   /** What a failed first page is asked for again with. */
   let failedFirst: { kept?: KeptPage<T> } | undefined;
   const { offsetKey, pageSize } = options;
+  /**
+   * Each first page starts a new generation: an answer sent for an older one (a slow first page, a
+   * next page of the list it replaced) acts on nothing, whatever order the answers come in.
+   */
+  let generation = 0;
 
   async function request(): Promise<PageReading<T> | undefined> {
+    const sentIn = generation;
     status.busy = true;
     try {
       const answer = await options.fetch();
-      return options.alive() ? options.read(answer) : undefined;
+      return options.alive() && sentIn === generation ? options.read(answer) : undefined;
     } finally {
-      status.busy = false;
+      if (sentIn === generation) status.busy = false;
       options.settled?.();
     }
   }
 
   async function first(kept?: KeptPage<T>): Promise<void> {
+    generation += 1;
+    const own = generation;
     paging.restart(offsetKey);
     if (kept) options.items.set(kept.items);
     status.refreshing = kept !== undefined;
     const reading = await request().finally(() => {
-      status.refreshing = false;
+      if (own === generation) status.refreshing = false;
     });
     if (!reading) return;
     failedFirst = undefined;

@@ -100,12 +100,13 @@ export const memberListOf = oncePer((context: SocialContext): PagedList<PersonRo
 
 /** Group members start-up: the first page of the stored group's members. */
 export function groupMembersStartup(context: SocialContext): void {
-  showloader();
+  // Offline nothing is asked, so nothing may turn the loader on.
   if (!checkConnection()) return;
   if (localStore.get('auth_key') === undefined) {
     logoutApp();
     return;
   }
+  showloader();
   context.state.loaderBtn = true;
   peopleState.friends = undefined;
   void memberListOf(context).first();
@@ -160,6 +161,9 @@ export function groupDetailOperations(context: SocialContext) {
       return endsOnFullPage(count, social_count.FRIENDS_LIMIT) && state.loaderBtn;
     },
     memberPaging: memberListOf(context),
+    retryMembers: () => {
+      if (checkConnection()) void memberListOf(context).retry();
+    },
   };
 }
 

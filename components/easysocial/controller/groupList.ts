@@ -126,12 +126,13 @@ export function viewGroupDetail(id?: unknown): void {
 }
 
 export function viewGroupMember(id?: unknown): void {
-  showloader();
   if (!checkConnection()) return;
   if (localStore.get('auth_key') === undefined) {
     logoutApp();
     return;
   }
+  // The members screen's start-up turns it off when its first page has come.
+  showloader();
   const group = text(id);
   if (group !== '') localStore.set('groupid', group);
   reloadAndNavigate(pathConstant.SOCIAL_GROUPMEMBER_VIEW_PATH);

@@ -255,6 +255,35 @@ describe('the group detail', () => {
   });
 });
 
+describe('the members screen', () => {
+  it('offline, neither its start-up nor the member count turns the loader on', async () => {
+    const list = await screen('grouplist', '/easysocial/grouplist');
+    appState.online = false;
+    list.viewGroupMember(5);
+    const members = await screen('groupmembers', '/easysocial/groupmember');
+    expect(appState.loader.loading).toBe(false);
+    expect(site.requestsTo('group_members', 'GET')).toHaveLength(0);
+    appState.online = true;
+    members.retryMembers();
+    await settle();
+    expect(site.requestsTo('group_members', 'GET')).toHaveLength(1);
+  });
+
+  it('Retry asks again for a first page that failed', async () => {
+    site.once(
+      { resource: 'group_members', method: 'GET' },
+      { status: 500, body: { code: 500, message: 'x' } },
+    );
+    site.on({ resource: 'group_members', method: 'GET' }, { body: groups(1, 3) });
+    const ctrl = await screen('groupmembers', '/easysocial/groupmember');
+    expect(ctrl.memberPaging.failed).toBe(true);
+    ctrl.retryMembers();
+    await settle();
+    expect(Array.isArray(peopleState.friends) && peopleState.friends.length).toBe(3);
+    expect(ctrl.memberPaging.failed).toBe(false);
+  });
+});
+
 describe('press and hold', () => {
   afterEach(() => {
     vi.useRealTimers();

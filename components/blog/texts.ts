@@ -20,4 +20,6 @@ export const composerText = Object.freeze({
   IMAGE_NOT_UPLOADED: 'Image not Uploaded Successfully !',
   NOT_POSTED: 'Blog not posted. Please try again.',
   UNPUBLISH_BEFORE_PUBLISH: 'The unpublishing date and time must come after the publishing date and time.',
+  NOT_KEPT: 'This entry is too large to be kept on this phone. Shorten it, then try again.',
+  PICTURE_UPLOADING: 'The picture is still uploading. Tap CREATE again once it is done.',
 });

@@ -5,7 +5,6 @@ import { field, isRecord, text } from '@/shell/api/fields';
 import { message } from '@/shell/constants/messages';
 import { pathConstant as p } from '@/shell/constants/paths';
 import { navigate } from '@/shell/navigation';
-import { sendGuard } from '@/shell/send/sendGuard';
 import { tellNotSent, toastMark } from '@/shell/send/sendOutcome';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
@@ -15,23 +14,37 @@ import type { BlogContext } from '@/components/blog/controller/state';
 import { pickAndUpload } from '@/components/blog/controller/composerPicture';
 import { composerText } from '@/components/blog/texts';
 import {
-  DATE_PAIRS,
   STATUS_OPTIONS,
   SWITCH_KEYS,
   categoryOptions,
   emptyForm,
-  joined,
   resetComposer,
   storeForm,
   storedCategory,
   storedForm,
   storedStatus,
   switchOn,
-  utcStamp,
   type ChoiceOption,
   type StatusOption,
   type SwitchName,
 } from '@/components/blog/controller/composerForm';
+import {
+  DATE_PAIRS,
+  completePairs,
+  joined,
+  localNow,
+  sendingDates,
+  setPairHalf,
+  takenDownBeforeUp,
+  type DatePair,
+  type PairHalf,
+} from '@/components/blog/controller/composerDates';
+import {
+  composerSend,
+  composerUploads,
+  liveComposer,
+  refillComposers,
+} from '@/components/blog/controller/composerSync';
 
 function createComposerState() {
   return reactive({
@@ -48,19 +61,16 @@ function createComposerState() {
     navbarHidden: false,
     progress: '',
     pickFailed: false,
+    /** The phone's storage refused the form: it is on screen only and would not outlive the app. */
+    notKept: false,
   });
 }
 
 export type ComposerState = ReturnType<typeof createComposerState>;
 
-/** Stores the joined date and time of each pair, or empty where either half is missing. */
+/** Stores the joined date and time of each pair in UTC, or empty where either half is missing. */
 export function formattedvalue(state: ComposerState): void {
   for (const pair of DATE_PAIRS) localStore.set(pair.key, joined(state.formData, pair));
-}
-
-/** The dates as sent: the joined pair where both halves are there, else the sending time in UTC. */
-function storeSendingDates(state: ComposerState, now: Date): void {
-  for (const pair of DATE_PAIRS) localStore.set(pair.key, joined(state.formData, pair) || utcStamp(now));
 }
 
 /** A switch never touched is on, on the wire too. */
@@ -80,13 +90,25 @@ async function reducedBody(html: string): Promise<string | undefined> {
   }
 }
 
+/** Runs store writes; false when the phone's storage refused one (a full storage, as a rule). */
+function kept(write: () => void): boolean {
+  try {
+    write();
+    return true;
+  } catch (error) {
+    console.error('Composer form not kept', error instanceof Error ? error.name : 'unknown error');
+    return false;
+  }
+}
+
 export function composerOperations(context: BlogContext) {
   const { screen } = context;
   const composer = createComposerState();
-  const send = sendGuard();
 
   function retrivedata(): void {
-    composer.formData = storedForm();
+    const form = storedForm();
+    completePairs(form, new Date());
+    composer.formData = form;
     composer.selectStatus = storedStatus();
     composer.selectcategory = storedCategory();
     composer.categoryTemplate = categoryOptions();
@@ -96,20 +118,36 @@ export function composerOperations(context: BlogContext) {
     composer.notification = switchOn('notification');
   }
 
-  if (context.action === 'newblog' || context.action === 'setting') retrivedata();
+  if (context.action === 'newblog' || context.action === 'setting') {
+    retrivedata();
+    liveComposer({
+      get formData() {
+        return composer.formData;
+      },
+      refill: retrivedata,
+      alive: () => screen.alive,
+    });
+  }
+
+  /** The form into the store; a refusal is shown on the form and told once per screen. */
+  function keepForm(form = composer.formData): boolean {
+    const done = kept(() => storeForm(form));
+    if (!done && !composer.notKept) showalert('error', composerText.NOT_KEPT);
+    composer.notKept = !done;
+    return done;
+  }
 
   // Every keystroke is kept, so a reload or a restart on either screen loses nothing.
   watch(
     () => composer.formData,
     (form) => {
-      if (screen.alive) storeForm(form);
+      if (screen.alive) keepForm(form);
     },
     { deep: true },
   );
 
   function savedata(form = composer.formData): void {
-    storeForm(form);
-    navigate(p.BLOG_NEW_BLOG_VIEW_PATH);
+    if (keepForm(form)) navigate(p.BLOG_NEW_BLOG_VIEW_PATH);
   }
 
   function saveMyFormData(form = composer.formData): void {
@@ -119,8 +157,7 @@ export function composerOperations(context: BlogContext) {
   }
 
   function openSettings(): void {
-    storeForm(composer.formData);
-    navigate(p.BLOG_NEW_BLOG_SETTINGS_VIEW_PATH);
+    if (keepForm()) navigate(p.BLOG_NEW_BLOG_SETTINGS_VIEW_PATH);
   }
 
   function changedValuecat(option: ChoiceOption | undefined): void {
@@ -139,42 +176,44 @@ export function composerOperations(context: BlogContext) {
     localStore.set(SWITCH_KEYS[name], on ? 1 : 0);
   }
 
-  /** A date and its time as one sortable text ("yyyy-MM-dd HH:mm:ss"), or empty unless both are set. */
-  function bothOrNothing(date: string, time: string): string {
-    return date !== '' && time !== '' ? `${date} ${time}` : '';
+  /** A date or a time set or cleared by the writer; the pair's joined value follows. */
+  function setDateTime(pair: DatePair, half: PairHalf, value: string): void {
+    setPairHalf(composer.formData, pair, half, value, new Date());
+    formattedvalue(composer);
+  }
+
+  /** A time picker shows a time from the start: opened on an empty pair, that time is the one set. */
+  function pickerOpened(pair: DatePair, half: PairHalf): void {
+    if (half === 'time' && composer.formData[pair.time] === '')
+      setDateTime(pair, 'time', localNow(new Date()).time);
+  }
+
+  function refuse(text: string, type: 'warning' | 'error' = 'warning'): void {
+    showalert(type, text);
+    hideloader();
   }
 
   async function post(): Promise<void> {
     showloader();
-    storeForm(composer.formData);
+    if (!keepForm()) {
+      hideloader();
+      return;
+    }
     const form = storedForm();
-    if (form.title.trim() === '') {
-      showalert('warning', message.REQUIRE_BLOG_TITLE);
-      hideloader();
-      return;
-    }
-    if (localStore.getText('formstep2.category') === undefined) {
-      showalert('warning', message.REQUIRE_BLOG_CATEGORY);
-      hideloader();
-      return;
-    }
-    // An entry taken down before it goes up would never show: said before anything is sent.
-    const up = bothOrNothing(form.published, form.publishedtime);
-    const down = bothOrNothing(form.unpublished, form.unpublishedtime);
-    if (up !== '' && down !== '' && down <= up) {
-      showalert('warning', composerText.UNPUBLISH_BEFORE_PUBLISH);
-      hideloader();
-      return;
-    }
+    if (form.title.trim() === '') return refuse(message.REQUIRE_BLOG_TITLE);
+    if (localStore.getText('formstep2.category') === undefined) return refuse(message.REQUIRE_BLOG_CATEGORY);
+    if (composerUploads.running > 0) return refuse(composerText.PICTURE_UPLOADING);
+    // Judged on the times as they go out: an entry taken down before it goes up would never show.
+    const dates = sendingDates(form, new Date());
+    if (takenDownBeforeUp(dates)) return refuse(composerText.UNPUBLISH_BEFORE_PUBLISH);
     const reduced = await reducedBody(form.content);
-    if (reduced === undefined) {
-      hideloader();
-      showalert('error', composerText.NOT_POSTED);
-      return;
-    }
+    if (reduced === undefined) return refuse(composerText.NOT_POSTED, 'error');
     form.content = reduced;
-    storeSendingDates(composer, new Date());
-    storeUntouchedSwitches();
+    const ready = kept(() => {
+      for (const pair of DATE_PAIRS) localStore.set(pair.key, dates[pair.key]);
+      storeUntouchedSwitches();
+    });
+    if (!ready) return refuse(composerText.NOT_KEPT, 'error');
     const mark = toastMark();
     const { ok, body } = await blogsService().writeblog(form);
     hideloader();
@@ -188,13 +227,15 @@ export function composerOperations(context: BlogContext) {
       return;
     }
     showalert('success', message.BLOG_POSTED_SUCCESS);
+    // Emptied also on the composer screen the writer moved to meanwhile, which would write it back.
     resetComposer();
+    refillComposers();
     if (screen.alive) navigate(p.BLOG_LIST_VIEW_PATH);
   }
 
-  /** "CREATE": one post at a time; a second tap while it is on its way sends nothing. */
+  /** "CREATE": one post at a time; a second tap on either screen while it is on its way sends nothing. */
   function processForm(): Promise<boolean> {
-    return send.run(post);
+    return composerSend.run(post);
   }
 
   function choosePicture(source: PictureSource): Promise<void> {
@@ -203,7 +244,8 @@ export function composerOperations(context: BlogContext) {
 
   return {
     composer,
-    composerSend: send,
+    composerSend,
+    composerUploads,
     retrivedata,
     savedata,
     saveMyFormData,
@@ -216,6 +258,8 @@ export function composerOperations(context: BlogContext) {
     frontpageswitchChanged: (on: boolean) => switchChanged('frontpage', on),
     notifyswitchChanged: (on: boolean) => switchChanged('notification', on),
     formattedvalue: () => formattedvalue(composer),
+    setDateTime,
+    pickerOpened,
     hidenavbar: () => {
       composer.navbarHidden = true;
     },

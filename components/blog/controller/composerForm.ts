@@ -1,5 +1,6 @@
 import { isRecord, text } from '@/shell/api/fields';
 import { localStore } from '@/shell/store';
+import { DATE_PAIRS } from '@/components/blog/controller/composerDates';
 import type { RichTextTool } from '@/components/templates/rich-text-editor/tools';
 
 /** The body's formatting: what the editor offers is all the site receives. */
@@ -70,40 +71,6 @@ export function storedForm(): ComposerForm {
 
 export function storeForm(form: ComposerForm): void {
   localStore.set(FORM_KEY, { ...form });
-}
-
-/** The three date and time pairs: the form's fields and the store key of their joined value. */
-export const DATE_PAIRS = [
-  { date: 'created', time: 'createdtime', key: 'created' },
-  { date: 'published', time: 'publishedtime', key: 'published' },
-  { date: 'unpublished', time: 'unpublishedtime', key: 'unpublished' },
-] as const;
-
-export function joined(form: ComposerForm, pair: (typeof DATE_PAIRS)[number]): string {
-  const date = form[pair.date];
-  const time = form[pair.time];
-  return date !== '' && time !== '' ? `${date} ${time}` : '';
-}
-
-const two = (n: number): string => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in UTC. */
-export function utcStamp(now: Date): string {
-  const date = `${now.getUTCFullYear()}-${two(now.getUTCMonth() + 1)}-${two(now.getUTCDate())}`;
-  return `${date} ${two(now.getUTCHours())}:${two(now.getUTCMinutes())}:${two(now.getUTCSeconds())}`;
-}
-
-/** A date picker's value as "yyyy-MM-dd"; empty when it holds none. */
-export function pickedDate(value: unknown): string {
-  const match = /^(\d{4}-\d{2}-\d{2})/.exec(text(value));
-  return match?.[1] ?? '';
-}
-
-/** A time picker's value (an ISO text or "HH:mm") as "HH:mm:ss"; empty when it holds none. */
-export function pickedTime(value: unknown): string {
-  const match = /(?:T|^)(\d{2}):(\d{2})(?::(\d{2}))?/.exec(text(value));
-  if (!match) return '';
-  return `${match[1]}:${match[2]}:${match[3] ?? '00'}`;
 }
 
 /** The four switches: their store keys, each on unless it holds 0. */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localStore } from '@/shell/store';
 import { toastState } from '@/shell/toast';
 import { BlogsCtrl, type BlogController } from '@/components/blog/controller';
-import { pickedDate, pickedTime, utcStamp } from '@/components/blog/controller/composerForm';
+import { pickedDate, pickedTime, utcStamp } from '@/components/blog/controller/composerDates';
 import { settle } from '../shell/support';
 import { blogCalls, blogScreen, blogWorld, type BlogWorld } from './blogHarness';
 
@@ -79,7 +79,7 @@ describe('a post', () => {
     if (refused) expect(toastState.current?.text).toMatch(/^The unpublishing date and time must come after/);
   });
 
-  it('sends switches as on unless turned off, the dates joined or the UTC sending time, and resets after', async () => {
+  it('sends switches as on unless turned off, the dates joined or the UTC sending time, no unpublishing time unasked, and resets after', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-03-04T05:06:07Z'));
     const writer = await composerAt('newblog');
@@ -92,7 +92,7 @@ describe('a post', () => {
     settings.commentswitchChanged(false);
     settings.commentswitchChanged(true);
     settings.frontpageswitchChanged(false);
-    settings.composer.formData.created = '2024-05-01';
+    settings.composer.formData.createdtime = '10:00:00';
     settings.composer.formData.published = '2024-06-01';
     settings.composer.formData.publishedtime = '08:30:00';
     settings.formattedvalue();
@@ -127,7 +127,7 @@ describe('a post', () => {
       content: '<p><strong>Hi</strong></p>',
       created: '2026-03-04 05:06:07',
       publish_up: '2024-06-01 08:30:00',
-      publish_down: '2026-03-04 05:06:07',
+      publish_down: '',
       allowcomment: '1',
       subscription: '1',
       frontpage: '0',
@@ -239,7 +239,9 @@ describe('the form between the screens', () => {
 describe('the picture', () => {
   const picture = { uri: 'blob:http://app/pic-1', mimeType: 'image/jpeg', name: '' };
 
-  it('uploads at once with the key as its only field, and the entry names the answer', async () => {
+  it('uploads at once with the key in the address and as its only field, and the entry names the answer', async () => {
+    // A "+" in the key must reach the site as itself, not as a blank.
+    localStore.set('auth_key', 'k+y/1=');
     const ctrl = await composerAt('newblog');
     world.shell.fakes.pictures.nextPictures(picture);
     world.shell.fakes.upload.handler = (request) => {
@@ -250,11 +252,12 @@ describe('the picture', () => {
     await ctrl.galleryPicture();
     const [upload] = world.shell.fakes.upload.uploads;
     expect(upload?.url).toBe(
-      'http://site.example/index.php?option=com_vantor&format=raw&app=easyblog&resource=image',
+      'http://site.example/index.php?option=com_vantor&format=raw&app=easyblog&resource=image&key=k%2By%2F1%3D',
     );
+    expect(new URL(upload?.url ?? '').searchParams.get('key')).toBe('k+y/1=');
     expect(upload?.fileField).toBe('file');
     expect(upload?.file).toMatchObject({ name: 'pic-1', mimeType: 'image/jpeg' });
-    expect(upload?.fields).toEqual([['key', 'key-1']]);
+    expect(upload?.fields).toEqual([['key', 'k+y/1=']]);
     expect(world.shell.fakes.pictures.pictureCalls[0]).toMatchObject({ source: 'library', quality: 50 });
     expect(toastState.current?.text).toBe('Image uploaded successfully !');
     expect(ctrl.composer.formData.myPicture).toBe('http://site.example/media/blog/upload-9.jpg');

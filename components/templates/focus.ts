@@ -15,8 +15,13 @@ export function focusableIn(root: HTMLElement): HTMLElement[] {
   );
 }
 
-/** Focus on the first control inside, or on the element itself when it has none. */
+/**
+ * Focus on the field marked `data-autofocus` (or the first control within the marked element), so
+ * the keyboard comes up where the user writes; else the first control inside, else the element itself.
+ */
 export function focusFirst(root: HTMLElement): void {
+  const marked = root.querySelector<HTMLElement>('[data-autofocus]');
+  const wanted = marked && (focusableIn(marked)[0] ?? (marked.matches(FOCUSABLE) ? marked : undefined));
   const [first] = focusableIn(root);
-  (first ?? root).focus();
+  (wanted ?? first ?? root).focus();
 }

@@ -102,13 +102,13 @@ describe('conversations', () => {
     await options.first().waitFor();
     const chosen: string[] = [];
     for (let pick = 0; pick < 2; pick += 1) {
+      // A pick closes the list; a tap on the field opens it again for the next one.
+      if (pick > 0) await recipients.click();
       const option = options.first();
       chosen.push((await option.locator('.friend-suggestion-name').innerText()).replace(/\s*\(.*\)$/, ''));
       await option.click();
     }
     await composer.getByRole('button', { name: `Remove ${chosen[1] ?? ''}` }).waitFor();
-    // The suggestions close first, as a tap elsewhere would, so that Send Message stays where it is.
-    await recipients.press('Escape');
     await composer.getByRole('listbox').waitFor({ state: 'hidden' });
     await expectAccessible(page);
     await composer.getByRole('button', { name: 'Send Message' }).click();

@@ -166,7 +166,8 @@ describe.concurrent('comment post', () => {
       await send.click();
       await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
       if (taken(fault)) {
-        await overlay.waitFor({ state: 'detached' });
+        // The panel stays after a post, with the new comment in its list.
+        await overlay.getByRole('region', { name: 'Comments' }).getByText(typed, { exact: true }).waitFor();
         await c.expect.poll(() => toastTexts(page), cellPoll).toContain(COMMENT_SUCCESS);
         c.expect(posts).toHaveLength(1);
         await settled(page);
@@ -182,7 +183,7 @@ describe.concurrent('comment post', () => {
       // Sent again with the site well: one request, with the same text, and taken.
       await handle.clear();
       await send.click();
-      await overlay.waitFor({ state: 'detached' });
+      await overlay.getByRole('region', { name: 'Comments' }).getByText(typed, { exact: true }).waitFor();
       await c.expect.poll(() => toastTexts(page), cellPoll).toContain(COMMENT_SUCCESS);
       c.expect(posts).toHaveLength(2);
       c.expect(new URLSearchParams(posts[1]?.postData() ?? '').get('comment')).toBe(typed);

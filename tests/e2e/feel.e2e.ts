@@ -201,6 +201,8 @@ describe('drafts', () => {
     expect(await box.inputValue()).toBe('A draft that survives');
     await commentDialog().getByRole('button', { name: 'Send' }).click();
     await page.getByText('Comment posted successfully.').waitFor();
+    await commentDialog().getByText('A draft that survives', { exact: true }).waitFor();
+    await commentDialog().getByRole('button', { name: 'Back' }).click();
     await items().first().getByRole('button', { name: 'Comment', exact: true }).click();
     expect(await commentDialog().getByLabel('Write a comment').inputValue()).toBe('');
   });

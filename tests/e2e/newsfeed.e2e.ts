@@ -154,6 +154,10 @@ describe('comments', () => {
     await overlay.getByLabel('Write a comment').fill('Lovely light & colour — 👍');
     await overlay.getByRole('button', { name: 'Send' }).click();
     await toast('Comment posted successfully.').waitFor();
+    // The panel stays, with the new comment at the top of its list and the box empty.
+    await list.getByRole('article').first().getByText('Lovely light & colour — 👍').waitFor();
+    expect(await overlay.getByLabel('Write a comment').inputValue()).toBe('');
+    await overlay.getByRole('button', { name: 'Back' }).click();
     await overlay.waitFor({ state: 'detached' });
     await items()
       .filter({ hasText: /28 Comments/ })

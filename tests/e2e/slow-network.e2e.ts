@@ -145,7 +145,7 @@ describe('a comment on a slow network', () => {
     await hurry(send);
     await expectBusy(send);
     await page.getByRole('status').filter({ hasText: 'Comment posted successfully.' }).waitFor();
-    await overlay.waitFor({ state: 'detached' });
+    await overlay.getByText(words, { exact: true }).waitFor();
     expect(await commentTotal(item)).toBe(before + 1);
     expect(sent('comments', 'POST')).toHaveLength(1);
   });
@@ -180,7 +180,7 @@ describe('a comment on a slow network', () => {
 
     await send.click();
     await page.getByRole('status').filter({ hasText: 'Comment posted successfully.' }).waitFor();
-    await overlay.waitFor({ state: 'detached' });
+    await overlay.getByText('Is anyone there?', { exact: true }).waitFor();
     expect(await commentTotal(item)).toBe(before + 1);
     expect(sent('comments', 'POST')).toHaveLength(2);
   });

@@ -153,10 +153,12 @@ export function commentOperations(context: SocialContext) {
     } else {
       showalert('warning', message.COMMENT_FAIL);
     }
-    if (stillOpen()) {
-      closeRecorded(COMMENT_DIALOG);
-      if (outcome === 'done') state.commentbox = '';
-    }
+    if (!stillOpen()) return;
+    if (outcome === 'done') {
+      // The panel stays so the user sees the comment: the first page (newest first) comes again.
+      state.commentbox = '';
+      refreshComments();
+    } else closeRecorded(COMMENT_DIALOG);
   }
 
   function postComment(): void {

@@ -117,6 +117,10 @@ describe('friend-tag input', () => {
     expect(chipNames(w)).toEqual(['Bob Stone']);
     expect(w.get('.friend-tag img').attributes('src')).toBe('/small/2.jpg');
     expect(options(w).map((option) => option.get('.friend-suggestion-username').text())).toEqual(['(ann)']);
+    // The pick closes the list, so the next tap lands on what lies under it; a tap on the field opens it.
+    expect(field(w).attributes('aria-expanded')).toBe('false');
+    await field(w).trigger('click');
+    expect(field(w).attributes('aria-expanded')).toBe('true');
   });
 
   it('chooses with the arrows and Enter, wrapping at the ends', async () => {

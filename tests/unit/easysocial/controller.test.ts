@@ -204,19 +204,28 @@ describe('comments', () => {
     expect(ctrl.state.comments).toHaveLength(10);
   });
 
-  it('posting on an item whose count is the text "3" makes it 4 and closes the overlay', async () => {
+  it('posting on an item whose count is the text "3" makes it 4 and keeps the overlay with the list asked again', async () => {
     const ctrl = await newsfeed();
     const item = itemWithId(ctrl, 102);
     ctrl.commentStreamPost(item);
     await settle();
+    const pagesBefore = site.requestsTo('comments', 'GET').length;
     ctrl.state.commentbox = 'Nice one & thanks';
     ctrl.postComment();
     expect(appState.loader.loading).toBe(false);
     await settle();
     expect(toastState.current).toMatchObject({ type: 'success', text: 'Comment posted successfully.' });
     expect((item.comments as { total: unknown }).total).toBe(4);
-    expect(isOverlayOpen('comment_dialog')).toBe(false);
-    expect(localStore.get('toggle')).toBeUndefined();
+    // The user sees the comment: the overlay stays, its box empty, and the first page comes again.
+    expect(isOverlayOpen('comment_dialog')).toBe(true);
+    expect(localStore.get('toggle')).toBe('comment_dialog');
+    expect(ctrl.state.commentbox).toBe('');
+    expect(
+      site
+        .requestsTo('comments', 'GET')
+        .slice(pagesBefore)
+        .map((r) => r.query.limitstart),
+    ).toEqual(['0']);
     expect(site.requestsTo('comments', 'POST')[0]?.body).toMatchObject({
       element: 'story',
       comment: 'Nice one & thanks',

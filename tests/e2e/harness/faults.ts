@@ -1,5 +1,6 @@
 // A misbehaving site for one kind of request: broken bodies, error statuses, dropped connections and odd JSON.
 import type { Page, Request, Route } from 'playwright-core';
+import { INLINE_HANDLER_CONSOLE, policyWatched } from './execution';
 
 /** The client time-out the end-to-end build is made with; a request that never answers ends after it. */
 export const E2E_HTTP_TIMEOUT_MS = 4000;
@@ -288,13 +289,20 @@ export function takeToasts(page: Page): Promise<ToastSeen[]> {
   }, TOASTS);
 }
 
-/** Console errors of the app itself; the browser's own line for each failed request is not the app's. */
+/**
+ * Console errors of the app itself; the browser's own line for each failed request is not the app's.
+ * Nor is its line for a blocked inline event handler where the policy watcher runs: newer Chromiums log
+ * it for merely parsing site HTML in the sanitizer, and the watcher logs its own line for a handler
+ * blocked in the page.
+ */
 export function collectConsoleErrors(page: Page): string[] {
   const errors: string[] = [];
+  const watched = policyWatched(page);
   page.on('console', (entry) => {
     if (entry.type() !== 'error') return;
     const text = entry.text();
     if (text.startsWith('Failed to load resource')) return;
+    if (watched && INLINE_HANDLER_CONSOLE.test(text)) return;
     errors.push(text);
   });
   return errors;

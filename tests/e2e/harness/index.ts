@@ -3,6 +3,14 @@ export { demoUrl } from './provided';
 export { startDemo, signIn, type Demo } from './demo';
 export { launchPhone, emulatePlatform, type Phone } from './phone';
 export {
+  watchExecution,
+  policyViolations,
+  INLINE_HANDLER_CONSOLE,
+  type ExecutionSigns,
+  type ExecutionWatch,
+  type PolicyViolation,
+} from './execution';
+export {
   allRowTexts,
   answerDialog,
   openApp,

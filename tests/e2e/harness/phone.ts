@@ -1,6 +1,7 @@
 // A headless Chromium with a phone's screen and touch, with Ionic's animations off so screens settle at once.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from './chromium';
+import { watchPolicyViolations } from './execution';
 
 export interface Phone {
   browser: Browser;
@@ -13,8 +14,8 @@ export interface Phone {
 export const PAGE_ERRORS = '__quillowPageErrors';
 
 /**
- * A context with its own storage, the phone's screen and touch, Ionic's animations off, and the page's
- * uncaught errors kept under PAGE_ERRORS.
+ * A context with its own storage, the phone's screen and touch, Ionic's animations off, the page's
+ * uncaught errors kept under PAGE_ERRORS and its content policy reports watched.
  */
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -38,6 +39,7 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
       ),
     );
   }, PAGE_ERRORS);
+  await watchPolicyViolations(context);
   return context;
 }
 

@@ -12,7 +12,9 @@ import {
   resourceOf,
   signIn,
   startDemo,
+  watchExecution,
   type Demo,
+  type ExecutionWatch,
   type PageErrors,
   type Phone,
 } from './harness';
@@ -196,6 +198,7 @@ let phone: Phone;
 let page: Page;
 let errors: PageErrors;
 let consoleErrors: string[];
+let watched: ExecutionWatch;
 
 const items = () => page.getByRole('region', { name: 'Stream' }).getByRole('article');
 const refreshControl = () => page.getByRole('banner').getByRole('button', { name: 'Refresh' });
@@ -220,6 +223,32 @@ async function settled(region: string): Promise<void> {
 async function expectClean(what: string): Promise<void> {
   await errors.expectNone();
   expect(consoleErrors, `console errors of the app after ${what}`).toEqual([]);
+  // Site text that ran would show as one of these, or as a handler the policy blocked in the page.
+  expect(await watched.signs(), `signs of a script of the answer after ${what}`).toEqual({
+    dialogs: [],
+    away: [],
+    left: [],
+    flag: undefined,
+    violations: [],
+  });
+}
+
+/**
+ * The site's own feed, freshly loaded, whatever an earlier test left: its answers scripted, the feed
+ * on one of them, errors recorded. Its first item is one the site knows.
+ */
+async function realFeed(): Promise<Locator> {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  consoleErrors.splice(0);
+  errors.errors.splice(0);
+  await watched.forget();
+  await page.reload();
+  const comment = items().first().getByRole('button', { name: 'Comment', exact: true });
+  await comment.waitFor({ timeout: SETTLE_MS }).catch((error: unknown) => {
+    throw new Error(`The site's own feed did not show an item to comment on: ${String(error)}`);
+  });
+  await settled('Stream');
+  return comment;
 }
 
 async function expectHeaderUsable(what: string): Promise<void> {
@@ -246,6 +275,7 @@ beforeAll(async () => {
   page = phone.page;
   errors = collectPageErrors(page);
   consoleErrors = collectConsoleErrors(page);
+  watched = await watchExecution(page);
   await openApp(page, { store: { ...(await signIn(demo)), newsfeedFilter: 'me' } });
   await page.waitForURL(/#\/easysocial\/newsfeed$/);
   await items().first().waitFor();
@@ -262,28 +292,27 @@ describe('arbitrary answers in the browser', () => {
   it(`the newsfeed survives ${FEED_ANSWERS.length} answers to Refresh`, async () => {
     let index = 0;
     const answered = await serveAnswers(page, 'newsfeed', () => FEED_ANSWERS[index] ?? {});
-    for (; index < FEED_ANSWERS.length; index += 1) {
-      const answer = FEED_ANSWERS[index] ?? {};
-      const what = described(answer, index);
-      await tap(refreshControl());
-      await answered.served(index + 1);
-      await settled('Stream').catch((error: unknown) => {
-        throw new Error(`The feed did not settle after ${what}: ${String(error)}`);
-      });
-      await expectClean(what);
-      await expectHeaderUsable(what);
-      const shows = FEED_REGRESSIONS[index]?.shows;
-      if (shows) expect(await items().getByText(shows).count(), what).toBeGreaterThan(0);
+    try {
+      for (; index < FEED_ANSWERS.length; index += 1) {
+        const answer = FEED_ANSWERS[index] ?? {};
+        const what = described(answer, index);
+        await tap(refreshControl());
+        await answered.served(index + 1);
+        await settled('Stream').catch((error: unknown) => {
+          throw new Error(`The feed did not settle after ${what}: ${String(error)}`);
+        });
+        await expectClean(what);
+        await expectHeaderUsable(what);
+        const shows = FEED_REGRESSIONS[index]?.shows;
+        if (shows) expect(await items().getByText(shows).count(), what).toBeGreaterThan(0);
+      }
+    } finally {
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
     }
-    await page.unrouteAll({ behavior: 'wait' });
   });
 
   it(`the comment list survives ${COMMENT_ANSWERS.length} answers to its opening`, async () => {
-    // The real feed again, so that its first item is one the site knows.
-    await refreshControl().click();
-    await settled('Stream');
-    const comment = items().first().getByRole('button', { name: 'Comment', exact: true });
-    await comment.waitFor();
+    const comment = await realFeed();
     let index = 0;
     const answered = await serveAnswers(page, 'comments', () => COMMENT_ANSWERS[index] ?? {});
     let typed = '';

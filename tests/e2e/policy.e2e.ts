@@ -4,10 +4,13 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import {
+  collectConsoleErrors,
   collectPageErrors,
   demoUrl,
+  INLINE_HANDLER_CONSOLE,
   launchPhone,
   openApp,
+  policyViolations,
   pressBack,
   signIn,
   startDemo,
@@ -22,26 +25,9 @@ let page: Page;
 let errors: PageErrors;
 let signedIn: Record<string, string>;
 
-const VIOLATIONS = '__policyViolations';
-
-interface Violation {
-  directive: string;
-  blocked: string;
-}
-
-/** Every violation of this page's documents, recorded from before the app's first script. */
-async function recordViolations(target: Page): Promise<void> {
-  await target.addInitScript((key) => {
-    const seen: { directive: string; blocked: string }[] = [];
-    Object.defineProperty(window, key, { value: seen });
-    document.addEventListener('securitypolicyviolation', (event) => {
-      seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI });
-    });
-  }, VIOLATIONS);
-}
-
-function violations(): Promise<Violation[]> {
-  return page.evaluate((key) => (window as unknown as Record<string, Violation[]>)[key] ?? [], VIOLATIONS);
+/** The page's policy reports since it loaded, as the harness watcher counts them. */
+async function violations(): Promise<{ directive: string; blocked: string }[]> {
+  return (await policyViolations(page)).map(({ directive, blocked }) => ({ directive, blocked }));
 }
 
 async function go(path: string): Promise<void> {
@@ -74,7 +60,6 @@ beforeEach(async () => {
   phone = await launchPhone();
   page = phone.page;
   errors = collectPageErrors(page);
-  await recordViolations(page);
 });
 
 afterEach(async () => {
@@ -150,5 +135,76 @@ describe('content policy', () => {
       .poll(async () => [...new Set((await violations()).map((found) => found.directive))].sort())
       .toEqual(['form-action', 'frame-src', 'img-src']);
     expect(page.url()).toMatch(/#\/easysocial\/newsfeed$/);
+  });
+
+  describe('reports of an inline handler', () => {
+    // What Chromium 156 reports for merely parsing an element with a handler into an inert document:
+    // fired at the page's document, with its console line. Chromium 150 does not report such a parse.
+    const PARSE_LINE =
+      "Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''. Either the 'unsafe-inline' keyword, a hash ('sha256-...'), or a nonce ('nonce-...') is required to enable inline execution. Note that hashes do not apply to event handlers, style attributes and javascript: navigations unless the 'unsafe-hashes' keyword is present. The action has been blocked.";
+
+    it('do not count when they come from a parse into an inert document', async () => {
+      const consoleErrors = collectConsoleErrors(page);
+      await openApp(page, { store: signedIn });
+      await page.waitForURL(/#\/easysocial\/newsfeed$/);
+      expect(PARSE_LINE).toMatch(INLINE_HANDLER_CONSOLE);
+      await page.evaluate((line) => {
+        const handler = '<p>hi<img src="x" onerror="window.__xss=1"></p>';
+        new DOMParser().parseFromString(handler, 'text/html');
+        document.implementation.createHTMLDocument('').body.innerHTML = handler;
+        document.createElement('template').innerHTML = handler;
+        document.dispatchEvent(
+          new SecurityPolicyViolationEvent('securitypolicyviolation', {
+            effectiveDirective: 'script-src-attr',
+            violatedDirective: 'script-src-attr',
+            blockedURI: 'inline',
+            disposition: 'enforce',
+            originalPolicy: "script-src 'self'",
+            documentURI: document.URL,
+            statusCode: 200,
+          }),
+        );
+        console.error(line);
+        // A report of another kind at the document still counts.
+        document.dispatchEvent(
+          new SecurityPolicyViolationEvent('securitypolicyviolation', {
+            effectiveDirective: 'script-src-elem',
+            violatedDirective: 'script-src-elem',
+            blockedURI: 'inline',
+            disposition: 'enforce',
+            originalPolicy: "script-src 'self'",
+            statusCode: 200,
+          }),
+        );
+        console.error('a line of the app');
+      }, PARSE_LINE);
+      await expect.poll(() => consoleErrors).toEqual(['a line of the app']);
+      expect(await violations()).toEqual([{ directive: 'script-src-elem', blocked: 'inline' }]);
+    });
+
+    it('count when the handler is in the page, and nothing runs', async () => {
+      const consoleErrors = collectConsoleErrors(page);
+      await openApp(page, { store: signedIn });
+      await page.waitForURL(/#\/easysocial\/newsfeed$/);
+      await page.evaluate(() => {
+        const picture = document.createElement('img');
+        document.body.append(picture);
+        picture.setAttribute('onerror', 'window.__xss=1');
+        picture.src = '/no-such-picture.png';
+        const block = document.createElement('div');
+        document.body.append(block);
+        block.innerHTML = '<img src="/no-such-picture-either.png" onerror="window.__xss=2">';
+      });
+      // Chromium may report one blocked handler more than once; each picture gives at least one.
+      await expect.poll(async () => (await policyViolations(page)).length).toBeGreaterThanOrEqual(2);
+      expect(new Set((await policyViolations(page)).map((found) => JSON.stringify(found)))).toEqual(
+        new Set([JSON.stringify({ directive: 'script-src-attr', blocked: 'inline', at: 'img' })]),
+      );
+      await expect.poll(() => consoleErrors.length).toBeGreaterThanOrEqual(2);
+      expect(new Set(consoleErrors)).toEqual(
+        new Set(['The content policy blocked an inline event handler on <img> in the page.']),
+      );
+      expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
+    });
   });
 });

@@ -2,13 +2,24 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
 import { XSS_VECTORS } from '@/tests/fixtures/xss-vectors';
-import { allRowTexts, launchPhone, openApp, signIn, startDemo, type Demo, type Phone } from './harness';
+import {
+  allRowTexts,
+  launchPhone,
+  openApp,
+  signIn,
+  startDemo,
+  watchExecution,
+  type Demo,
+  type ExecutionSigns,
+  type ExecutionWatch,
+  type Phone,
+} from './harness';
 
 let demo: Demo;
 let phone: Phone;
 let page: Page;
 let signedIn: Record<string, string>;
-let detected: { dialogs: string[]; away: string[] };
+let watched: ExecutionWatch;
 
 type Json = unknown;
 
@@ -99,63 +110,39 @@ async function answerWithVectors(target: Page): Promise<void> {
   );
 }
 
-/** Watches for every sign of a payload that ran: dialogs, the flag, requests away, policy violations. */
-async function watch(target: Page, siteHost: string): Promise<void> {
-  detected = { dialogs: [], away: [] };
-  target.on('dialog', (dialog) => {
-    detected.dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
-  // The app's own hosts are the site and the share-count names under it; anything else is away.
-  await target.context().route(
-    (url) => url.protocol !== 'data:' && url.protocol !== 'blob:' && !url.hostname.endsWith(siteHost),
-    async (route) => {
-      detected.away.push(route.request().url());
-      await route.abort();
-    },
-  );
-  await target.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __violations: string[] }).__violations = seen;
-    document.addEventListener('securitypolicyviolation', (event) => {
-      seen.push(`${event.violatedDirective} ${event.blockedURI}`);
-    });
-  });
-}
-
-interface Findings {
-  dialogs: string[];
-  away: string[];
-  flag: unknown;
-  violations: string[];
+interface Findings extends ExecutionSigns {
   leftActive: string[];
 }
 
-async function findings(): Promise<Findings> {
-  // Late handlers (lazy pictures, media errors) get their chance to run.
-  await page.waitForTimeout(400);
-  const inPage = await page.evaluate(() => {
-    const w = window as unknown as { __xss?: unknown; __violations?: string[] };
-    const leftActive: string[] = [];
+/** Script attributes, addresses and elements left in the shown site HTML. */
+function activeLeft(target: Page): Promise<string[]> {
+  return target.evaluate(() => {
+    const found: string[] = [];
     for (const element of document.querySelectorAll('.site-html, .site-html *')) {
       for (const attribute of element.attributes) {
         const value = attribute.value.replace(/\s/g, '').toLowerCase();
         if (/^on/i.test(attribute.name) || /^(javascript|data:text\/html|vbscript)/.test(value))
-          leftActive.push(`${element.tagName}[${attribute.name}]`);
+          found.push(`${element.tagName}[${attribute.name}]`);
       }
       if (
         /^(SCRIPT|IFRAME|FRAME|OBJECT|EMBED|FORM|BASE|META|LINK|AREA|MAP|SVG|MATH|STYLE)$/i.test(
           element.tagName,
         )
       )
-        leftActive.push(element.tagName);
+        found.push(element.tagName);
     }
-    // A <base> the sanitizer is given is refused by the policy while DOMPurify parses it in its inert
-    // document, before it removes the element: blocked at parse time, never in the shown page.
-    const violations = (w.__violations ?? []).filter((entry) => !entry.startsWith('base-uri '));
-    return { flag: w.__xss, violations, leftActive };
+    return found;
   });
-  return { ...detected, ...inPage };
+}
+
+async function findings(): Promise<Findings> {
+  // Late handlers (lazy pictures, media errors) get their chance to run.
+  await page.waitForTimeout(400);
+  const signs = await watched.signs();
+  // A <base> the sanitizer is given is refused by the policy while DOMPurify parses it in its inert
+  // document, before it removes the element: blocked at parse time, never in the shown page.
+  const violations = signs.violations.filter((entry) => !entry.startsWith('base-uri '));
+  return { ...signs, violations, leftActive: await activeLeft(page) };
 }
 
 /** Clicks every element site HTML put on the screen; none may take the app's page anywhere. */
@@ -177,7 +164,14 @@ async function tapEverything(): Promise<void> {
 }
 
 function expectClean(found: Findings): void {
-  expect(found).toEqual({ dialogs: [], away: [], flag: undefined, violations: [], leftActive: [] });
+  expect(found).toEqual({
+    dialogs: [],
+    away: [],
+    left: [],
+    flag: undefined,
+    violations: [],
+    leftActive: [],
+  });
 }
 
 beforeAll(async () => {
@@ -192,7 +186,7 @@ afterAll(async () => {
 beforeEach(async () => {
   phone = await launchPhone();
   page = phone.page;
-  await watch(page, new URL(demo.url).hostname);
+  watched = await watchExecution(page);
 });
 
 afterEach(async () => {
@@ -278,5 +272,32 @@ describe('the detector', () => {
     const found = await findings();
     expect(found.dialogs.length).toBeGreaterThan(0);
     expect(found.away.length).toBeGreaterThan(0);
+  });
+
+  it("fires on the same vectors put into the app's own page, where the policy blocks them", async () => {
+    await openApp(page, { store: signedIn });
+    await page.waitForURL(/#\/easysocial\/newsfeed$/);
+    await page.evaluate(
+      (vectors) => {
+        const holder = document.createElement('div');
+        document.body.append(holder);
+        // Each block is in the page before its vector is parsed: a handler blocked there is one a
+        // sanitizer fault would let through.
+        for (const vector of vectors) {
+          const block = document.createElement('div');
+          holder.append(block);
+          block.innerHTML = vector;
+        }
+      },
+      XSS_VECTORS.filter((vector) => !vector.includes('http-equiv')),
+    );
+    const blockedHandlers = async () =>
+      (await watched.signs()).violations.filter((entry) => entry.startsWith('script-src-attr inline at '));
+    await expect.poll(blockedHandlers).toContain('script-src-attr inline at img');
+    const found = await findings();
+    // Nothing ran: the policy's reports are the only sign, and the check counts them.
+    expect(found.flag).toBeUndefined();
+    expect(found.dialogs).toEqual([]);
+    expect(() => expectClean(found)).toThrow();
   });
 });

@@ -3,26 +3,30 @@ import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { componentListFor } from './scripts/build/componentList';
 import { contentPolicyPlugin } from './scripts/build/contentPolicy';
+import { demoSiteAddress, shareCountHosts } from './scripts/build/demoSite.js';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 /**
  * Ships the app's own files at fixed paths: the pictures under img/ and the component list as
- * package.json (the root package.json is the npm manifest and never ships).
+ * package.json (the root package.json is the npm manifest and never ships), narrowed to the
+ * components `MENU_COMPONENTS` names.
  */
-function appFiles(): Plugin {
-  const componentList = join(root, 'shell', 'component-list.json');
+function appFiles(menuComponents: string): Plugin {
+  const componentList = () =>
+    componentListFor(readFileSync(join(root, 'shell', 'component-list.json'), 'utf8'), menuComponents);
   return {
     name: 'quillow-app-files',
     configureServer(server) {
       server.middlewares.use('/package.json', (_req, res) => {
         res.setHeader('Content-Type', 'application/json');
-        res.end(readFileSync(componentList));
+        res.end(componentList());
       });
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'package.json', source: readFileSync(componentList) });
+      this.emitFile({ type: 'asset', fileName: 'package.json', source: componentList() });
       for (const name of readdirSync(join(root, 'img'))) {
         this.emitFile({
           type: 'asset',
@@ -38,7 +42,12 @@ function appFiles(): Plugin {
  * Ionic elements used only on later screens are defined from @ionic/core in those screens' chunks:
  * taken through @ionic/vue's one proxy module they would all land in the first screen's bundle.
  */
-export const LAZY_IONIC_ELEMENTS: ReadonlySet<string> = new Set(['ion-app', 'ion-menu', 'ion-chip', 'ion-datetime']);
+export const LAZY_IONIC_ELEMENTS: ReadonlySet<string> = new Set([
+  'ion-app',
+  'ion-menu',
+  'ion-chip',
+  'ion-datetime',
+]);
 
 export const vueOptions = {
   template: { compilerOptions: { isCustomElement: (tag: string) => LAZY_IONIC_ELEMENTS.has(tag) } },
@@ -47,15 +56,16 @@ export const vueOptions = {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, '');
   const loginUrl = (env.LOGINURL ?? '').replace(/\/+$/, '');
+  const countHosts = shareCountHosts(env);
   const settings = {
     LOGINURL: loginUrl,
     LOGIN_REDIRECT: env.LOGIN_REDIRECT || '/easysocial/newsfeed',
-    DEMO_SITE_URL: env.DEMO_SITE_URL ?? '',
+    DEMO_SITE_URL: demoSiteAddress(env),
     DEMO_USERNAME: env.DEMO_USERNAME ?? '',
     // Only a build that lets the user pick a site offers "Demo Site"; no other build carries the password.
     DEMO_PASSWORD: loginUrl ? '' : (env.DEMO_PASSWORD ?? ''),
-    SHARE_COUNT_FACEBOOK_HOST: env.SHARE_COUNT_FACEBOOK_HOST ?? '',
-    SHARE_COUNT_TWITTER_HOST: env.SHARE_COUNT_TWITTER_HOST ?? '',
+    SHARE_COUNT_FACEBOOK_HOST: countHosts.facebook,
+    SHARE_COUNT_TWITTER_HOST: countHosts.twitter,
     HTTP_TIMEOUT_MS: Number(env.HTTP_TIMEOUT_MS) > 0 ? Number(env.HTTP_TIMEOUT_MS) : 30000,
   };
   return {
@@ -63,7 +73,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       vue(vueOptions),
-      appFiles(),
+      appFiles(env.MENU_COMPONENTS ?? ''),
       contentPolicyPlugin({ ...settings, PICTURE_HOSTS: env.PICTURE_HOSTS ?? '' }),
     ],
     resolve: { alias: { '@': root } },

@@ -3,6 +3,7 @@ import { hideloader } from '@/shell/appState';
 import { checkConnection } from '@/shell/connection';
 import { pathConstant } from '@/shell/constants/paths';
 import type { ComponentRecord } from '@/shell/login/componentList';
+import { tapMenuEntry } from '@/shell/login/menuTap';
 import { logoutApp, navigate } from '@/shell/navigation';
 import { pellixService } from '@/shell/pellixService';
 import { localStore } from '@/shell/store';
@@ -35,7 +36,13 @@ export function dashboardScreen(): DashboardScreen {
 
   function getComponent(id: string | number): void {
     if (!checkConnection()) return;
-    if (String(id) !== SOCIAL_COMPONENT_ID || state.components.length === 0) return;
+    if (String(id) !== SOCIAL_COMPONENT_ID) {
+      // Another component opens as its first side-menu entry does, rather than leaving its row dead.
+      const entry = state.components.find((component) => component.id === String(id))?.menu[0];
+      if (entry) tapMenuEntry(entry);
+      return;
+    }
+    if (state.components.length === 0) return;
     if (localStore.get('auth_key') === undefined) {
       logoutApp();
       return;

@@ -5,6 +5,9 @@ import { appState } from '@/shell/appState';
 import { componentMenuCtrl } from '@/shell/componentMenuCtrl';
 import { message } from '@/shell/constants/messages';
 import { pellixService } from '@/shell/pellixService';
+import { blogRoutes } from '@/components/blog/routes';
+import { socialRoutes } from '@/components/easysocial/routes';
+import { campaignRoutes } from '@/components/tamber/routes';
 import { localStore } from '@/shell/store';
 import {
   APP_DIRECTORY,
@@ -34,7 +37,10 @@ describe('pellixService.getcomponentlist', () => {
     expect(shell.fake.http.requests).toEqual([
       expect.objectContaining({ method: 'GET', url: `${APP_DIRECTORY}package.json` }),
     ]);
-    expect(others).toEqual([]);
+    expect(others.map((component) => [component.id, component.name])).toEqual([
+      ['2', 'Blog'],
+      ['3', 'Campaigns'],
+    ]);
     expect(social).toMatchObject({
       id: '1',
       name: 'Quillow',
@@ -60,6 +66,18 @@ describe('pellixService.getcomponentlist', () => {
       main_filter: '',
       filter: 'me',
     });
+  });
+
+  it('every shipped entry opens a route of the app, under a filter menu navigation knows, with a unique id', async () => {
+    const paths = new Set([...socialRoutes, ...campaignRoutes, ...blogRoutes].map((row) => row.path));
+    const entries = (await pellixService.getcomponentlist()).flatMap((component) => component.menu);
+    expect(entries.filter((entry) => !paths.has(entry.path))).toEqual([]);
+    const known = ['newsfeed', 'friends', 'grouplist', 'discussions', 'allblogs', 'campaigns', ''];
+    expect(entries.filter((entry) => !known.includes(entry.main_filter))).toEqual([]);
+    // A non-empty filter re-creates the screen when it is the one shown, as every entry should.
+    expect(entries.filter((entry) => entry.filter === '')).toEqual([]);
+    expect(new Set(entries.map((entry) => entry.filterid)).size).toBe(entries.length);
+    expect(entries.filter((entry) => !/^fa fa-[a-z-]+$/.test(entry.icon_class))).toEqual([]);
   });
 
   it('keeps a count only where an entry has one', async () => {
@@ -90,7 +108,11 @@ describe('dashboard', () => {
     const screen = componentMenuCtrl('dashboardview');
     expect(screen.state.components).toEqual([]);
     await screen.loaded;
-    expect(screen.state.components.map((component) => component.name)).toEqual(['Quillow']);
+    expect(screen.state.components.map((component) => component.name)).toEqual([
+      'Quillow',
+      'Blog',
+      'Campaigns',
+    ]);
   });
 
   it('getComponent("1") when signed in: the own newsfeed', async () => {
@@ -135,8 +157,22 @@ describe('dashboard', () => {
     expect(shell.router.currentRoute.value.path).toBe('/dashboard/view');
   });
 
+  it("getComponent of another component opens that component's first entry", async () => {
+    shell = await startShellHarness({
+      at: '/dashboard/view',
+      storage: { 'ls.auth_key': 'k', 'ls.userid': '42', 'ls.bloglistUserfilter': '5' },
+    });
+    serveList(200);
+    const screen = componentMenuCtrl('dashboardview');
+    await screen.loaded;
+    screen.getComponent('2');
+    await vi.waitFor(() => expect(shell.router.currentRoute.value.path).toBe('/bloglist'));
+    expect(localStore.get('bloglistUserfilter')).toBeUndefined();
+    expect(appState.selected).toBe('10');
+  });
+
   it.each([
-    ['another component id', 200, '2'],
+    ['an id the list does not have', 200, '7'],
     ['the social id while the list could not be read', 404, '1'],
   ])('getComponent with %s does nothing', async (_case, status, id) => {
     shell = await startShellHarness({

@@ -43,10 +43,10 @@ beforeEach(async () => {
 });
 
 describe('menu-slider', () => {
-  it('shows the component header, its nine entries with icons, and Logout last, with Newsfeed highlighted', () => {
-    const header = menu.get('h2 button');
-    expect(header.text()).toBe('Quillow');
-    expect(header.get('img').attributes('src')).toBe('img/icon.png');
+  it('shows each component under its header, the social one with its nine entries, and Logout last, with Newsfeed highlighted', () => {
+    const headers = menu.findAll('h2 button');
+    expect(headers.map((header) => header.text())).toEqual(['Quillow', 'Blog', 'Campaigns']);
+    expect(headers[0]?.get('img').attributes('src')).toBe('img/icon.png');
     const rows = menu.findAll('li button');
     expect(rows.map((row) => row.text())).toEqual([
       'Newsfeed',
@@ -58,10 +58,18 @@ describe('menu-slider', () => {
       'Friends',
       'Groups',
       'Conversations',
+      'Latest Blogs',
+      'Featured Blogs',
+      'Categories',
+      'Bloggers',
+      'New Blog',
+      'All Campaigns',
+      'Featured Campaigns',
+      'Filters',
       'Logout',
     ]);
     expect(rows[2]?.get('i').classes()).toEqual(expect.arrayContaining(['fa', 'fa-globe']));
-    expect(rows[9]?.get('i').classes()).toContain('fa-power-off');
+    expect(rows.at(-1)?.get('i').classes()).toContain('fa-power-off');
     expect(highlighted()).toEqual(['Newsfeed']);
   });
 

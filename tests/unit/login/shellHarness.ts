@@ -42,6 +42,7 @@ export async function startShellHarness(
       row('/easysocial/friends', 'friends'),
       row('/easysocial/grouplist', 'grouplist'),
       row('/easysocial/conversations', 'conversations'),
+      row('/bloglist', 'bloglist'),
     ],
     createMemoryHistory(),
   );

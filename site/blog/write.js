@@ -45,6 +45,23 @@ function uploadedName(/** @type {import('../api/context.js').RequestContext} */ 
   return row?.file ?? null;
 }
 
+const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/**
+ * The entry's times as the site keeps them: UTC "yyyy-MM-dd HH:mm:ss", an empty one for none (an
+ * empty unpublishing time never takes the entry down). A reason to refuse, or undefined.
+ * @param {Record<string, unknown>} params
+ */
+function refusedTimes(params) {
+  const times = ['created', 'publish_up', 'publish_down'].map((name) => readText(params, name) ?? '');
+  if (times.some((time) => time !== '' && !STAMP.test(time)))
+    return 'Dates and times must read yyyy-MM-dd HH:mm:ss.';
+  const [, up, down] = times;
+  // Both are UTC texts of one form, which sort as the moments they name.
+  if (up && down && down <= up) return 'The unpublishing date must come after the publishing date.';
+  return undefined;
+}
+
 /**
  * A new entry from the composer; a refusal answers `code` 404 with the reason, as the site does.
  * @param {import('../api/context.js').RequestContext} ctx
@@ -56,6 +73,8 @@ export function writeEntry(ctx) {
   const category = optionalId(ctx.params, 'category_id');
   if (category === undefined || !ctx.db.prepare('SELECT 1 FROM blog_categories WHERE id = ?').get(category))
     return { code: 404, message: 'Please select the category for the blog.' };
+  const timesRefused = refusedTimes(ctx.params);
+  if (timesRefused) return { code: 404, message: timesRefused };
   const published = readText(ctx.params, 'published');
   const result = ctx.db
     .prepare(

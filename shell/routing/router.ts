@@ -1,10 +1,10 @@
 import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router';
 import { appState } from '@/shell/appState';
-import { pathConstant } from '@/shell/constants/paths';
 import { closeAllOverlays } from '@/shell/overlays';
 import { endScreens } from '@/shell/screen/lifetime';
 import { dropRefreshOffer } from '@/shell/screen/refreshHandoff';
 import { closeOverlayOnBrowserBack } from '@/shell/routing/browserBack';
+import { unmatchedTarget } from '@/shell/routing/fallback';
 import { dropPrefetchUnlessFor } from '@/shell/prefetch/screenPrefetch';
 import { loadUiKit } from '@/shell/uiKit';
 import { forgetRecordedOverlay } from '@/shell/screen/toggle';
@@ -22,7 +22,7 @@ export function rowOf(route: { meta: Record<string | number | symbol, unknown> }
   return route.meta.row as RouteRow | undefined;
 }
 
-/** Builds the router from the route table; any path that matches no row is replaced by the login screen. */
+/** Builds the router from the route table; a path that matches no row is replaced (see unmatchedTarget). */
 export function createAppRouter(
   rows: readonly RouteRow[],
   history: RouterHistory = createWebHashHistory(),
@@ -34,7 +34,10 @@ export function createAppRouter(
     sensitive: true,
     routes: [
       ...rows.map((row) => ({ path: row.path, component: screenOf(row), meta: { row } })),
-      { path: '/:unmatched(.*)*', redirect: pathConstant.PELLIX_LOGIN_VIEW_PATH },
+      {
+        path: '/:unmatched(.*)*',
+        redirect: () => unmatchedTarget((path) => router.resolve(path).meta.row !== undefined),
+      },
     ],
   });
   router.afterEach((to, _from, failure) => {

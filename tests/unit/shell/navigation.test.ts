@@ -101,10 +101,14 @@ describe('logoutApp', () => {
 });
 
 describe('routes', () => {
-  it('replaces an unmatched path with the login screen in history', async () => {
+  it.each([
+    ['signed in', '/easysocial/newsfeed', 'k'],
+    ['signed out', '/login/view', undefined],
+  ])('%s: an unmatched path is replaced in history by %s', async (_case, target, key) => {
     await shell.router.push('/easysocial/friends');
+    if (key === undefined) localStore.remove('auth_key');
     await shell.router.push('/no/such/screen');
-    expect(here()).toBe('/login/view');
+    expect(here()).toBe(target);
     shell.router.back();
     await settle();
     expect(here()).toBe('/easysocial/friends');

@@ -83,11 +83,11 @@ describe('the recorded overlay', () => {
 
 describe('route matching', () => {
   it.each(['/easysocial/newsfeed/', '/Easysocial/Newsfeed', '/easysocial/NEWSFEED', '/login/view/'])(
-    '%s is an unknown path and ends on the login screen',
+    '%s is an unknown path and ends, signed in, on the post-login screen',
     async (path) => {
       await shell.router.push(path);
       await settle();
-      expect(here()).toBe('/login/view');
+      expect(here()).toBe('/easysocial/newsfeed');
     },
   );
 });

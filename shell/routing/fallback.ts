@@ -1,0 +1,15 @@
+import { custom_app } from '@/shell/config';
+import { pathConstant } from '@/shell/constants/paths';
+import { localStore } from '@/shell/store';
+
+/**
+ * Where an address that matches no row leads: a signed-in user to the post-login screen, anyone else
+ * to the login form. A post-login path that is itself unknown would redirect for ever, so it leads to
+ * the login form too.
+ */
+export function unmatchedTarget(isKnown: (path: string) => boolean): string {
+  const signedIn = localStore.get('auth_key') !== undefined;
+  return signedIn && isKnown(custom_app.LOGIN_REDIRECT)
+    ? custom_app.LOGIN_REDIRECT
+    : pathConstant.PELLIX_LOGIN_VIEW_PATH;
+}

@@ -105,6 +105,11 @@ export const localStore = {
     storage.set(PREFIX + key, text);
   },
 
+  /** The keys that hold a value. */
+  keys(): string[] {
+    return [...memory].filter(([, text]) => text !== '').map(([key]) => key);
+  },
+
   /** Removes one entry, so that a key used for a while (a draft) leaves nothing behind. */
   remove(key: string): void {
     if (SECRET_KEYS.has(key)) {
@@ -117,14 +122,23 @@ export const localStore = {
 
   /** Removes every entry of the store; other entries of the same storage stay. */
   clearAll(): void {
+    localStore.clearAllBut(() => false);
+  },
+
+  /**
+   * Removes every entry but those `kept` names; the sign-in key always goes. What the user typed is
+   * kept so through a sign-out.
+   */
+  clearAllBut(kept: (key: string) => boolean): void {
     const { storage, secureStorage } = platform();
+    const stays = (key: string): boolean => !SECRET_KEYS.has(key) && kept(key);
     for (const key of storage.keys()) {
-      if (key.startsWith(PREFIX)) storage.remove(key);
+      if (key.startsWith(PREFIX) && !stays(key.slice(PREFIX.length))) storage.remove(key);
     }
     if (secureStorage.available) {
       for (const key of SECRET_KEYS) secureStorage.remove(PREFIX + key).catch(reportStorageFailure);
     }
-    memory = new Map();
+    memory = new Map([...memory].filter(([key]) => stays(key)));
   },
 
   /** The stored form of an entry, read from storage itself (the back button reads `toggle` so). */

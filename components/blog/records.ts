@@ -1,4 +1,4 @@
-import { field, isRecord, list, text, type Json } from '@/shell/api/fields';
+import { field, hasCode, isRecord, list, text, type Json } from '@/shell/api/fields';
 
 /**
  * The blog's site records as the screens read them: field by field, every field optional. An entry
@@ -13,6 +13,11 @@ export type Blogger = Json & { id?: unknown; name?: unknown; avatar?: unknown };
 /** The records of a list answer; an answer that is no list has none. */
 export function recordsOf(answer: unknown): Json[] | undefined {
   return Array.isArray(answer) ? list(answer).filter(isRecord) : undefined;
+}
+
+/** A full entry: a record with its id; a failure record or a body of another kind is none. */
+export function isFullEntry(answer: unknown): answer is FullEntry {
+  return isRecord(answer) && !hasCode(answer) && text(answer.postid) !== '';
 }
 
 export function entryId(entry: Json | undefined): string {

@@ -10,6 +10,7 @@ import { isEmptyAnswer, readSignIn } from '@/shell/login/signIn';
 import { navigate, preloadScreen } from '@/shell/navigation';
 import { prefetchScreen } from '@/shell/prefetch/screenPrefetch';
 import { localStore } from '@/shell/store';
+import { signInTakesTypedWork } from '@/shell/typedWork';
 import { dismissToast, showalert } from '@/shell/toast';
 import { loadUiKit } from '@/shell/uiKit';
 
@@ -55,6 +56,7 @@ export function loginScreen(settings: LoginSettings = custom_app): LoginScreen {
 
     const signIn = readSignIn(body);
     if (signIn) {
+      signInTakesTypedWork(site, signIn.id);
       localStore.set('url', site);
       localStore.set('auth_key', signIn.auth);
       localStore.set('userid', signIn.id);

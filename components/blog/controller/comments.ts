@@ -98,17 +98,23 @@ export function commentOperations(context: BlogContext) {
     });
   }
 
+  /** The entry whose comments `state.comments` holds. */
+  let commentsOf: string | undefined;
+
   async function viewComments(): Promise<void> {
+    const entry = openedEntry();
     state.commentsMore = true;
     showloader();
     localStore.set('toggle', '');
     overlay(BLOGCOMMENT_DIALOG, 'on');
+    // Another entry's comments never show under this entry's heading, also when its page fails.
+    if (commentsOf !== entry) state.comments = [];
+    commentsOf = entry;
+    state.blogstitle = `${blogText.COMMENTS_FOR}${localStore.getText('fullblogtitle') ?? ''}`;
     const stillOpen = allAlive(() => screen.alive, overlaySession(BLOGCOMMENT_DIALOG));
-    const list = listFor(openedEntry(), stillOpen);
+    const list = listFor(entry, stillOpen);
     commentPaging.value = list;
     await list.first();
-    if (stillOpen())
-      state.blogstitle = `${blogText.COMMENTS_FOR}${localStore.getText('fullblogtitle') ?? ''}`;
   }
 
   function loadMoreComments(): void {

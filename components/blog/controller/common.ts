@@ -36,12 +36,18 @@ export function blogStart({ state, screen }: BlogContext): void {
   );
 }
 
+/** An empty list stored by an earlier build counts as none. */
+function hasRememberedCategories(): boolean {
+  const kept = localStore.get('parentcatlist');
+  return Array.isArray(kept) && kept.length > 0;
+}
+
 /**
  * After the action: the composer builds its category choice from the stored list, fetched once. The
  * category-list screen's own request stores it, so it is not asked for twice there.
  */
 export function prefetchCategories({ action }: BlogContext): void {
-  if (action === 'parentcatlist' || localStore.get('parentcatlist') !== undefined) return;
+  if (action === 'parentcatlist' || hasRememberedCategories()) return;
   // Nothing shows this list: a failure has had the interceptor's toast and is otherwise quiet.
   blogsService()
     .getparentcategory()

@@ -13,7 +13,7 @@ import { tellNotSent, toastMark } from '@/shell/send/sendOutcome';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
 import { blogsService } from '@/components/blog/service';
-import { entryId, imageUrl, type FullEntry } from '@/components/blog/records';
+import { entryId, imageUrl, isFullEntry, type FullEntry } from '@/components/blog/records';
 import { FULLBLOG_DIALOG } from '@/components/blog/controller/overlayIds';
 import { isDone } from '@/components/blog/controller/outcome';
 import type { BlogContext } from '@/components/blog/controller/state';
@@ -37,7 +37,7 @@ async function loadEntry(context: BlogContext, id: string, stillWanted: () => bo
   try {
     const entry = await blogsService().getblog(id);
     if (!stillWanted()) return;
-    if (!isRecord(entry)) {
+    if (!isFullEntry(entry)) {
       state.entryFailed = true;
       return;
     }

@@ -9,6 +9,7 @@ import { paging } from '@/shell/paging/offset';
 import { offerToRefreshed, takeFromRefreshed } from '@/shell/screen/refreshHandoff';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
+import { signOutKeepingTypedWork } from '@/shell/typedWork';
 import { paginationlimit } from '@/components/blog/service/paths';
 import { blogsService } from '@/components/blog/service';
 import { blogPagedList, showsWrongAddress, type BlogList } from '@/components/blog/controller/paging';
@@ -78,12 +79,16 @@ export function blogListOf(context: BlogContext): BlogList | undefined {
 
 const KEPT_LIST = 'blogs';
 
-/** A failed first page of the latest or tag list: a wrong address signs out, anything else keeps the screen. */
-function judgeFirstPage(context: BlogContext, list: BlogList): void {
-  if (!list.failed || !context.screen.alive || !ADDRESS_CHECKING.has(context.action)) return;
+/**
+ * A failed first page of the latest or tag list: an address proved wrong signs out (what the user
+ * typed is kept for them), anything else keeps the screen with its Retry. A list shown before a
+ * refresh came from this address moments ago, so it stays.
+ */
+function judgeFirstPage(context: BlogContext, list: BlogList, shownBefore: boolean): void {
+  if (!list.failed || shownBefore || !context.screen.alive || !ADDRESS_CHECKING.has(context.action)) return;
   if (!showsWrongAddress(list.lastOutcome)) return;
   showalert('warning', message.INVALID_URL);
-  localStore.clearAll();
+  signOutKeepingTypedWork([]);
   navigate(pathConstant.PELLIX_LOGIN_VIEW_PATH);
 }
 
@@ -104,7 +109,7 @@ export function listStartup(context: BlogContext): void {
   state.loaderBtn = PAGING_ACTIONS.has(action);
   // A refreshed list stays in view under a slim progress bar rather than behind the loader.
   if (!kept) showloader();
-  void list.first(kept).then(() => judgeFirstPage(context, list));
+  void list.first(kept).then(() => judgeFirstPage(context, list, kept !== undefined));
 }
 
 /** Load More offered: a full last page, the more-flag on and no loader. */
@@ -126,8 +131,9 @@ export function retryList(context: BlogContext): void {
   if (!checkConnection()) return;
   const list = blogListOf(context);
   if (!list || list.busy) return;
-  if (context.state.blogs === undefined && context.state.bloggers === undefined) showloader();
-  void list.retry().then(() => judgeFirstPage(context, list));
+  const shownBefore = context.state.blogs !== undefined || context.state.bloggers !== undefined;
+  if (!shownBefore) showloader();
+  void list.retry().then(() => judgeFirstPage(context, list, shownBefore));
 }
 
 /** The screen is built anew from its first page; what it showed stays until that page has come. */

@@ -1,7 +1,7 @@
-import type { Json } from '@/shell/api/fields';
 import { hideloader } from '@/shell/appState';
 import { paging } from '@/shell/paging/offset';
 import { RequestFailed } from '@/shell/api/request';
+import { isRecord, type Json } from '@/shell/api/fields';
 import { pagedList, type PagedList, type PageReading } from '@/shell/paging/pagedList';
 import { paginationlimit } from '@/components/blog/service/paths';
 import { recordsOf } from '@/components/blog/records';
@@ -91,14 +91,15 @@ export function blogPagedList(options: BlogListOptions): BlogList {
 }
 
 /**
- * Whether a failed first page says the site address is wrong rather than that the site is passing
- * through trouble: an answer that is a page of text (another web site), or a refusal such as a 404
- * from a site without the blog. No answer, a time-out and a 5xx are passing failures.
+ * Whether a failed first page proves that the address signed in to is no site of this kind. Such a
+ * site answers every API request with JSON, its refusals included: only a 404 that is not JSON (the
+ * address has no such page at all) is that proof. An HTML 200 (a captive portal, a proxy's page),
+ * a bare value, a 401 (a sign-in key refused by the site itself), a 5xx and no answer are trouble
+ * on the way or at the site, and never sign the user out.
  */
 export function showsWrongAddress(outcome: PageOutcome | undefined): boolean {
-  if (!outcome) return false;
-  if ('body' in outcome) return typeof outcome.body === 'string';
+  if (!outcome || 'body' in outcome) return false;
   const { failure } = outcome;
-  if (!(failure instanceof RequestFailed)) return false;
-  return failure.status !== 0 && failure.status < 500;
+  if (!(failure instanceof RequestFailed) || failure.status !== 404) return false;
+  return !isRecord(failure.body) && !Array.isArray(failure.body);
 }

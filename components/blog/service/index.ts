@@ -52,10 +52,15 @@ function categoryPairs(categories: unknown): Array<{ id: unknown; title: unknown
     .map((category) => ({ id: category.id, title: category.title }));
 }
 
+/**
+ * Only a real list of categories is remembered: an answer of another kind (an HTML page, a failure
+ * record) would leave the composer with nothing to choose until logout. Nothing remembered is asked again.
+ */
 async function getparentcategory(offset?: number): Promise<unknown> {
   const limitstart = pagedOffset(offset);
   const categories = await successOnly(get(path.categorylist, [limitstart]));
-  localStore.set('parentcatlist', JSON.stringify(categoryPairs(categories)));
+  const pairs = categoryPairs(categories);
+  if (Array.isArray(categories) && pairs.length > 0) localStore.set('parentcatlist', JSON.stringify(pairs));
   return categories;
 }
 

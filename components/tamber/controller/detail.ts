@@ -1,19 +1,30 @@
 import { appState, hideloader, showloader } from '@/shell/appState';
-import { field } from '@/shell/api/fields';
+import { hasCode, isRecord } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { showalert } from '@/shell/toast';
 import { campaignDetail, type DonorSlice } from '@/components/tamber/detailRecords';
 import { TamberService } from '@/components/tamber/service';
-import type { TamberContext } from '@/components/tamber/controller/state';
+import { UNREADABLE, type ShareCount, type TamberContext } from '@/components/tamber/controller/state';
 
 export const FACEBOOK_COUNT_FAILED = 'Facebook share count not available ! ';
 
-/** A count from an answer: a number or a text of one; anything else (an HTML page, no field) is 0. */
-function countIn(answer: unknown, name: string): number {
-  const value = field(answer, name);
-  const n = typeof value === 'number' ? value : Number(typeof value === 'string' ? value : Number.NaN);
-  return Number.isFinite(n) && n > 0 ? n : 0;
+/**
+ * A count from an answer: a record without the field counts nobody (0); a number, or a text of one,
+ * is the count; anything else (an HTML page, a bare text, a field that is no number) cannot be read,
+ * and a false 0 would say nobody shared.
+ */
+export function countIn(answer: unknown, name: string): ShareCount {
+  if (!isRecord(answer)) return UNREADABLE;
+  const value = answer[name];
+  if (value === undefined || value === null) return 0;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(n) && n >= 0 ? n : UNREADABLE;
 }
 
 /** Both counts go out side by side; each failure has its own toast, the last one stays. */
@@ -23,7 +34,11 @@ function askCounts({ state, screen }: TamberContext, link: string): void {
     (answer) => {
       if (screen.alive) state.fbCount = countIn(answer, 'shares');
     },
-    () => showalert('warning', FACEBOOK_COUNT_FAILED),
+    () => {
+      showalert('warning', FACEBOOK_COUNT_FAILED);
+      // What was shown stays; with nothing shown yet, it is said that the count is not known.
+      if (screen.alive && state.fbCount === undefined) state.fbCount = UNREADABLE;
+    },
   );
   service.gettwittercount(link).then(
     (answer) => {
@@ -31,16 +46,16 @@ function askCounts({ state, screen }: TamberContext, link: string): void {
     },
     () => {
       showalert('error', message.INTERNAL_ERROR);
-      if (screen.alive) state.twitterCount = 0;
+      // No answer is no count: 0 would say nobody tweeted.
+      if (screen.alive) state.twitterCount = UNREADABLE;
     },
   );
 }
 
-export function detailStartup(context: TamberContext): void {
+/** The campaign of the route; a failure, or an answer that is no campaign record, is said with Retry. */
+function loadDetail(context: TamberContext): void {
   const { state, screen, campid } = context;
-  if (!checkConnection()) return;
-  state.isStat = true;
-  state.tabContents = TamberService().commonobjects();
+  state.detailFailed = false;
   showloader();
   TamberService()
     .getcampaigndetails(campid)
@@ -48,6 +63,11 @@ export function detailStartup(context: TamberContext): void {
       (answer) => {
         hideloader();
         if (!screen.alive || !appState.online) return;
+        if (!isRecord(answer) || hasCode(answer)) {
+          state.detailFailed = true;
+          // A 200 of another kind had no toast: the screen's own text says it did not load.
+          return;
+        }
         const detail = campaignDetail(answer);
         state.campaignDetailData = detail;
         state.areaWiseDonors = detail.areaWiseDonors;
@@ -57,8 +77,24 @@ export function detailStartup(context: TamberContext): void {
       () => {
         showalert('error', message.INTERNAL_ERROR);
         hideloader();
+        if (screen.alive) state.detailFailed = true;
       },
     );
+}
+
+export function detailStartup(context: TamberContext): void {
+  const { state } = context;
+  if (!checkConnection()) return;
+  state.isStat = true;
+  state.tabContents = TamberService().commonobjects();
+  loadDetail(context);
+}
+
+/** Retry of a campaign that did not come: the same request again, once online. */
+export function retryDetail(context: TamberContext): void {
+  if (!checkConnection() || appState.loader.loading) return;
+  if (context.state.tabContents.length === 0) context.state.tabContents = TamberService().commonobjects();
+  loadDetail(context);
 }
 
 export function selectTab({ state }: TamberContext, name: string): void {
@@ -69,6 +105,7 @@ export function detailOperations(context: TamberContext) {
   const { state } = context;
   return {
     selectTab: (name: string) => selectTab(context, name),
+    retryDetail: () => retryDetail(context),
     /** The chart button: stats mode, its figures first. */
     showStats: () => {
       state.isStat = false;

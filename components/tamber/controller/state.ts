@@ -33,17 +33,24 @@ export function filterState() {
   };
 }
 
+/** A share count that came but could not be read: shown as such, never as 0. */
+export const UNREADABLE = 'unreadable';
+/** Undefined until the count's first answer. */
+export type ShareCount = number | typeof UNREADABLE | undefined;
+
 export function detailState() {
   return {
     campaignDetailData: undefined as CampaignDetailAnswer | undefined,
+    /** The campaign asked for last did not come, or came as something else: said with Retry. */
+    detailFailed: false,
     /** True in detail mode, false in stats mode. */
     isStat: true,
     tabContents: [] as TamberTab[],
     /** The stats mode's tab: its figures or the donor chart. */
     statTab: 'Info' as 'Info' | 'Stats',
     /** Blank until the first answer; a failure keeps what was shown. */
-    fbCount: undefined as number | undefined,
-    twitterCount: undefined as number | undefined,
+    fbCount: undefined as ShareCount,
+    twitterCount: undefined as ShareCount,
     areaWiseDonors: [] as DonorSlice[],
     imgUrl: '',
   };

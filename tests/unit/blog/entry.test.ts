@@ -60,6 +60,21 @@ describe('the full entry', () => {
   });
 
   it.each([
+    ['an HTML page', { text: '<html>Portal</html>' }],
+    ['a failure record', { body: { code: 404, message: 'No such entry' } }],
+    ['a list', { body: [] }],
+  ])('takes %s with 200 for no entry: it says so and Retry asks again', async (_name, reply) => {
+    world.site.once({ resource: 'blog' }, reply);
+    ctrl.openEntry(5);
+    await settle();
+    expect(ctrl.state.detailblog).toBeUndefined();
+    expect(ctrl.state.entryFailed).toBe(true);
+    ctrl.retryEntry();
+    await settle();
+    expect(ctrl.state.detailblog?.title).toBe('Entry 5');
+  });
+
+  it.each([
     [
       'iOS',
       {
@@ -110,6 +125,20 @@ describe('the comments', () => {
     expect(ctrl.state.comments).toHaveLength(25);
     expect(ctrl.commentsMayLoadMore(false)).toBe(false);
     expect(ctrl.state.blogs).toHaveLength(20);
+  });
+
+  it("of another entry never show under this entry's heading, also when its first page fails", async () => {
+    await openComments(1);
+    ctrl.toggleAction('blogcomment_dialog');
+    world.site.once({ resource: 'comments' }, { status: 500, body: { code: 500, message: 'Down' } });
+    await openComments(2);
+    expect(ctrl.state.blogstitle).toBe('Showing comments for Entry 2');
+    expect(ctrl.state.comments).toEqual([]);
+    expect(ctrl.commentPaging.value?.failed).toBe(true);
+    ctrl.retryComments();
+    await settle();
+    expect(ctrl.commentPaging.value?.failed).toBe(false);
+    expect(ctrl.state.comments).toEqual([]);
   });
 
   it.each([

@@ -72,20 +72,29 @@ describe('the latest list', () => {
 });
 
 describe('a failed first page', () => {
+  const HTML = '<html><body>Welcome</body></html>';
+  // Only a 404 that is not JSON proves the address is no site of this kind.
   it.each([
+    ['a 404 page that is not JSON', { status: 404, text: HTML }, true],
     [
-      'a 404 of a site without the blog',
+      'a 404 refusal of the site itself',
       { status: 404, body: { code: 404, message: 'Unknown resource' } },
-      true,
+      false,
     ],
-    ['an HTML page', { text: '<html><body>Welcome</body></html>' }, true],
+    ['an HTML page with 200', { text: HTML }, false],
+    ['a bare 0', { text: '0' }, false],
+    ['a 401', { status: 401, body: { code: 401, message: 'Your sign-in key is not valid.' } }, false],
     ['a 500', { status: 500, body: { code: 500, message: 'Down' } }, false],
     ['no answer at all', { status: 0 }, false],
   ])('of the latest list after %s signs out: %s', async (_name, reply, signsOut) => {
     localStore.set('draft:comment:1::story', 'kept text');
+    localStore.set('formstep1', { title: 'half written' });
     world.site.once({ resource: 'latest' }, reply);
     const ctrl = await blogScreen(world, 'bloglist', '/bloglist');
     const path = world.shell.router.currentRoute.value.path;
+    // Signed out or not, nothing typed is lost.
+    expect(localStore.get('draft:comment:1::story')).toBe('kept text');
+    expect(localStore.get('formstep1')).toEqual({ title: 'half written' });
     if (signsOut) {
       expect(toastState.current?.text).toBe('Please enter valid URL');
       expect(localStore.get('auth_key')).toBeUndefined();
@@ -93,23 +102,31 @@ describe('a failed first page', () => {
       expect(path).toBe('/login/view');
     } else {
       expect(localStore.get('auth_key')).toBe('key-1');
-      expect(localStore.get('draft:comment:1::story')).toBe('kept text');
       expect(path).toBe('/bloglist');
       expect(ctrl.listPaging?.failed).toBe(true);
-      expect(toastState.current?.type).toBe('error');
       ctrl.retryList();
       await settle();
       expect(ctrl.state.blogs).toHaveLength(20);
     }
   });
 
+  it('of a refresh keeps the list shown, whatever the answer', async () => {
+    const ctrl = await blogScreen(world, 'bloglist', '/bloglist');
+    world.site.once({ resource: 'latest' }, { status: 404, text: HTML });
+    ctrl.refresh();
+    const again = await blogScreen(world, 'bloglist', '/bloglist');
+    expect(world.shell.router.currentRoute.value.path).toBe('/bloglist');
+    expect(again.state.blogs).toHaveLength(20);
+    expect(localStore.get('auth_key')).toBe('key-1');
+  });
+
   it('of the tag list is judged the same way; of the search list it only leaves the list empty', async () => {
-    world.site.once({ resource: 'latest' }, { status: 404, body: { code: 404, message: 'No' } });
+    world.site.once({ resource: 'latest' }, { status: 404, text: HTML });
     await blogScreen(world, 'tags', '/bloglist/list/tags/travel', { tagstitle: 'travel' });
     expect(world.shell.router.currentRoute.value.path).toBe('/login/view');
 
     world = await blogWorld();
-    world.site.once({ resource: 'latest' }, { status: 404, body: { code: 404, message: 'No' } });
+    world.site.once({ resource: 'latest' }, { status: 404, text: HTML });
     const search = await blogScreen(world, 'searchlist', '/bloglist/searchdata/x', { searchkey: 'x' });
     expect(world.shell.router.currentRoute.value.path).toBe('/bloglist/searchdata/x');
     expect(search.state.blogs).toBeUndefined();
@@ -157,5 +174,19 @@ describe('titles, search and the featured list', () => {
     ]);
     await blogScreen(world, 'bloglist', '/bloglist');
     expect(blogCalls(world.site, 'category')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an HTML page', { text: '<html>Portal</html>' }],
+    ['a failure record', { body: { code: 404, message: 'No' } }],
+    ['an empty list', { body: [] }],
+  ])('remembers no categories from %s and asks again on the next screen', async (_name, reply) => {
+    localStore.set('parentcatlist', '[]');
+    world.site.once({ resource: 'category' }, reply);
+    await blogScreen(world, 'bloglist', '/bloglist');
+    expect(localStore.get('parentcatlist')).toEqual([]);
+    await blogScreen(world, 'bloglist', '/bloglist');
+    expect(blogCalls(world.site, 'category')).toHaveLength(2);
+    expect(localStore.get('parentcatlist')).toHaveLength(2);
   });
 });

@@ -1,7 +1,8 @@
-// Composer drafts: kept per target as typed, back when the composer opens again or the app restarts, gone once sent or at logout.
+// Composer drafts: kept per target as typed, back when the composer opens again or the app restarts, gone once sent or when another user signs in.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { logoutApp } from '@/shell/navigation';
 import { loadLocalStore, localStore } from '@/shell/store';
+import { signInTakesTypedWork } from '@/shell/typedWork';
 import type { SocialController } from '@/components/easysocial/controller';
 import type { FakeSite } from '../../fakes/fakeSite';
 import { settle } from '../shell/support';
@@ -51,7 +52,7 @@ describe('a comment draft', () => {
 });
 
 describe('a share draft', () => {
-  it('is kept per wall until the share is taken, and goes at logout', async () => {
+  it('is kept per wall until the share is taken, and through a logout until another user signs in', async () => {
     const ctrl = await newsfeed();
     ctrl.openShareDialog();
     ctrl.state.message = 'on my wall';
@@ -65,8 +66,16 @@ describe('a share draft', () => {
     localStore.set('currentuid', '1');
     logoutApp();
     await settle();
+    signInTakesTypedWork('http://site.example', '1');
     localStore.set('auth_key', 'key-1');
+    localStore.set('userid', '1');
     localStore.set('currentuid', '1');
+    ctrl.openShareDialog();
+    expect(ctrl.state.message).toBe('on my wall');
+    logoutApp();
+    await settle();
+    signInTakesTypedWork('http://site.example', '2');
+    localStore.set('auth_key', 'key-1');
     ctrl.openShareDialog();
     expect(ctrl.state.message).toBe('');
   });

@@ -8,6 +8,7 @@ import { toastState } from '@/shell/toast';
 import { message } from '@/shell/constants/messages';
 import { tamberController, type TamberController } from '@/components/tamber/controller';
 import { FACEBOOK_COUNT_FAILED } from '@/components/tamber/controller/detail';
+import { UNREADABLE } from '@/components/tamber/controller/state';
 import type { FakeSite } from '../../fakes/fakeSite';
 import {
   campaignCalls,
@@ -253,11 +254,25 @@ describe('campaign detail', () => {
   });
 
   it.each([
-    ['Facebook fails', FACEBOOK_HOST, { status: 500 }, ['warning', FACEBOOK_COUNT_FAILED], [undefined, 7]],
+    // A count that cannot be read says so rather than show a false 0.
+    ['Facebook fails', FACEBOOK_HOST, { status: 500 }, ['warning', FACEBOOK_COUNT_FAILED], [UNREADABLE, 7]],
     ['Facebook answers without shares', FACEBOOK_HOST, { body: { id: 'x' } }, undefined, [0, 7]],
-    ['Facebook answers HTML', FACEBOOK_HOST, { text: '<html>Busy</html>' }, undefined, [0, 7]],
-    ['Twitter is unreachable', TWITTER_HOST, { status: 0 }, ['error', message.INTERNAL_ERROR], [42, 0]],
-    ['Twitter answers HTML', TWITTER_HOST, { text: '<html>Gone</html>' }, undefined, [42, 0]],
+    ['Facebook answers HTML', FACEBOOK_HOST, { text: '<html>Busy</html>' }, undefined, [UNREADABLE, 7]],
+    [
+      'Facebook answers shares of no number',
+      FACEBOOK_HOST,
+      { body: { shares: 'many' } },
+      undefined,
+      [UNREADABLE, 7],
+    ],
+    [
+      'Twitter is unreachable',
+      TWITTER_HOST,
+      { status: 0 },
+      ['error', message.INTERNAL_ERROR],
+      [42, UNREADABLE],
+    ],
+    ['Twitter answers HTML', TWITTER_HOST, { text: '<html>Gone</html>' }, undefined, [42, UNREADABLE]],
   ])('when %s: the toast and counts follow', async (_name, host, reply, toast, counts) => {
     site.on(isCountCall(host), reply);
     const ctrl = await detail();
@@ -285,12 +300,33 @@ describe('campaign detail', () => {
     expect(shell.fakes.share.shared).toHaveLength(0);
   });
 
-  it('says so when the campaign does not come', async () => {
-    site.once(isCampaignCall, { status: 404, body: { code: 404, message: 'No such campaign' } });
-    const ctrl = await detail(99);
+  it.each([
+    ['a 404', { status: 404, body: { code: 404, message: 'No such campaign' } }, message.INTERNAL_ERROR],
+    ['an HTML page with 200', { text: '<html>Portal</html>' }, undefined],
+    ['a failure record with 200', { body: { code: 404, message: 'No such campaign' } }, undefined],
+  ])('says so when the campaign does not come (%s), and Retry asks again', async (_name, reply, toast) => {
+    site.once(isCampaignCall, reply);
+    const ctrl = await detail(3);
     expect(ctrl.state.campaignDetailData).toBeUndefined();
-    expect(toastState.current?.text).toBe(message.INTERNAL_ERROR);
+    expect(ctrl.state.detailFailed).toBe(true);
+    if (toast) expect(toastState.current?.text).toBe(toast);
     expect(appState.loader.loading).toBe(false);
+    ctrl.retryDetail();
+    await settle();
+    expect(ctrl.state.detailFailed).toBe(false);
+    expect(ctrl.state.campaignDetailData?.campaign?.title).toBe('Campaign 3');
+  });
+
+  it('closes the picture overlay offline too: it needs no network', async () => {
+    const ctrl = await detail();
+    ctrl.open('http://site.example/media/p/1.png');
+    appState.online = false;
+    ctrl.backnavigation();
+    expect(isOverlayOpen('imageview')).toBe(false);
+    expect(localStore.get('toggle')).toBeUndefined();
+    ctrl.backnavigation();
+    expect(toastState.current?.text).toBe(message.NO_INTERNET_CONNECTION);
+    expect(here()).toBe('/tamber/detail/3');
   });
 
   it('closes the picture overlay first, then goes to the list, by its controls and by the back button', async () => {

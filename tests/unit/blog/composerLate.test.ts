@@ -120,7 +120,9 @@ describe('a picture upload that ends after the writer left the new-entry screen'
     const uploading = writer.cameraPicture();
     await settle();
     await writer.processForm();
-    expect(toastState.current?.text).toBe('The picture is still uploading. Tap CREATE again once it is done.');
+    expect(toastState.current?.text).toBe(
+      'The picture is still uploading. Tap CREATE again once it is done.',
+    );
     expect(appState.loader.loading).toBe(false);
     expect(posts()).toHaveLength(0);
     // The writer clears the picture and posts; the upload then ends.

@@ -11,14 +11,24 @@ import { SITE_MARK } from './seed.js';
 /** @param {string} html @param {string} origin */
 export const withOrigin = (html, origin) => html.split(SITE_MARK).join(origin);
 
-/** The entry's words without markup, the way the site gives its plain form. */
-export function plainText(/** @type {string} */ html) {
+/** Tags that end a block of text: a heading, a paragraph, a list item are never run into the next. */
+const BLOCK_TAG = /<\/?(?:p|div|h[1-6]|ul|ol|li|blockquote|figure|figcaption|table|tr|pre|br|hr)\b[^>]*>/gi;
+
+/** The entry's blocks of words without markup; a tag inside a block (a link, bold) adds no space. */
+export function plainBlocks(/** @type {string} */ html) {
   return html
-    .replace(/<(script|style)[\s\S]*?<\/\1>/gi, ' ')
-    .replace(/<[^>]*>/g, ' ')
+    .replace(/<(script|style)[\s\S]*?<\/\1>/gi, '\n')
+    .replace(BLOCK_TAG, '\n')
+    .replace(/<[^>]*>/g, '')
     .replace(/&amp;/g, '&')
-    .replace(/\s+/g, ' ')
-    .trim();
+    .split('\n')
+    .map((line) => line.replace(/\s+/g, ' ').trim())
+    .filter((line) => line !== '');
+}
+
+/** The entry's words without markup, the way the site gives its plain form: one block a line. */
+export function plainText(/** @type {string} */ html) {
+  return plainBlocks(html).join('\n');
 }
 
 /** @param {string} text */
@@ -63,7 +73,9 @@ export function fullEntry(db, row, scope) {
     ...(category ? { category: { categoryid: category.id, title: category.title } } : {}),
     created_date_elapsed: lapsed(row.created, scope.now),
     text: html,
-    textplain: `<p>${escapeText(plainText(html))}</p>`,
+    textplain: plainBlocks(html)
+      .map((block) => `<p>${escapeText(block)}</p>`)
+      .join(''),
     tags: tags.map((tag) => ({ title: tag.title })),
     url: entryUrl(scope.origin, row.id, row.title),
   };

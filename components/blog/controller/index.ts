@@ -6,7 +6,7 @@ import { blogStart, prefetchCategories } from '@/components/blog/controller/comm
 import { commentOperations } from '@/components/blog/controller/comments';
 import { composerOperations } from '@/components/blog/controller/composer';
 import { entryOperations, fullblogStartup } from '@/components/blog/controller/entry';
-import { linkOperations } from '@/components/blog/controller/links';
+import { linkOperations, titleByBlogger } from '@/components/blog/controller/links';
 import { listOperations, listStartup } from '@/components/blog/controller/lists';
 import { searchOperations } from '@/components/blog/controller/search';
 import { subscriptionOperations } from '@/components/blog/controller/subscription';
@@ -16,7 +16,13 @@ type Startup = (context: BlogContext) => void;
 
 /** The actions of this issue; the composer's register theirs here. */
 const startups = new Map<string, Startup>([
-  ['bloglist', listStartup],
+  [
+    'bloglist',
+    (context) => {
+      titleByBlogger();
+      listStartup(context);
+    },
+  ],
   ['featurelist', listStartup],
   ['tags', listStartup],
   ['catlist', listStartup],

@@ -1,3 +1,5 @@
+import { text } from '@/shell/api/fields';
+import { appState } from '@/shell/appState';
 import { checkConnection } from '@/shell/connection';
 import { pathConstant } from '@/shell/constants/paths';
 import { overlay } from '@/shell/overlays';
@@ -15,8 +17,19 @@ export function getcatname(name: string): void {
   localStore.set('title', name);
 }
 
-export function saveblogger(userId: unknown): void {
+/** The blogger filter, and the blogger's name for the title of the list it narrows. */
+export function saveblogger(userId: unknown, name?: unknown): void {
   localStore.set('bloglistUserfilter', typeof userId === 'number' ? userId : String(userId ?? ''));
+  localStore.set(BLOGGER_NAME, text(name));
+}
+
+const BLOGGER_NAME = 'bloglistUsername';
+
+/** A latest list narrowed to one blogger is titled by that blogger, not "Latest Blogs". */
+export function titleByBlogger(): void {
+  const narrowed = localStore.getText('bloglistUserfilter');
+  const name = localStore.getText(BLOGGER_NAME);
+  if (narrowed && name) appState.title = name;
 }
 
 /** Opens the entries of a category; a screen already showing it is built anew. */
@@ -35,8 +48,8 @@ export function openCategory(category: { id: string; title: string }): void {
 }
 
 /** A blogger's name: the latest list narrowed to their entries. */
-export function openBlogger(userId: unknown): void {
-  saveblogger(userId);
+export function openBlogger(userId: unknown, name?: unknown): void {
+  saveblogger(userId, name);
   reloadAndNavigate(pathConstant.BLOG_LIST_VIEW_PATH);
 }
 

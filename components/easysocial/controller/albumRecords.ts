@@ -34,3 +34,12 @@ export function photoCount(album: AlbumRecord): number {
 export function commentCountOf(album: AlbumRecord): number {
   return wholeNumber(album.commentcount);
 }
+
+/**
+ * How many photos the open album has: its own count, not the page or two loaded so far ("Photo 2 of
+ * 26", not "of 10"); never fewer than are loaded.
+ */
+export function photosInAlbum(albums: readonly AlbumRecord[], albumId: string, loaded: number): number {
+  const album = albums.find((entry) => text(entry.id) === albumId);
+  return Math.max(album ? photoCount(album) : 0, loaded);
+}

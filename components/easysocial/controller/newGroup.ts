@@ -44,7 +44,8 @@ function emptyForm() {
     group_permalink: '',
     group_description: '',
     group_website: '',
-    group_type: '',
+    // Open is chosen at first: a form that starts with no choice in a group of three looks broken.
+    group_type: '1',
     albums: true,
     announcements: true,
     discussions: true,

@@ -100,7 +100,7 @@ describe('the new group form', () => {
     [{ group_title: 'Hikers' }, true, 'Please enter permalink for group'],
     [{ group_title: 'Hikers', group_permalink: 'hikers' }, true, 'Please enter some description of group'],
     [
-      { group_title: 'Hikers', group_permalink: 'hikers', group_description: 'We walk' },
+      { group_title: 'Hikers', group_permalink: 'hikers', group_description: 'We walk', group_type: '' },
       true,
       'Please choose group type',
     ],
@@ -112,6 +112,17 @@ describe('the new group form', () => {
     await settle();
     expect(toastState.current).toMatchObject({ type: 'warning', text });
     expect(shell.fakes.upload.uploads).toHaveLength(0);
+  });
+
+  it('opens with the type Open chosen and the three switches on', async () => {
+    const ctrl = await openForm();
+    const { group_type, albums, announcements, discussions } = ctrl.state.groupForm;
+    expect({ group_type, albums, announcements, discussions }).toEqual({
+      group_type: '1',
+      albums: true,
+      announcements: true,
+      discussions: true,
+    });
   });
 
   it('choosing the empty entry again makes the category missing', async () => {

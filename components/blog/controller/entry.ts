@@ -1,6 +1,7 @@
+import { reactive } from 'vue';
 import { platform } from '@/platform';
 import { hideloader, showloader } from '@/shell/appState';
-import { isRecord, text } from '@/shell/api/fields';
+import { text } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
 import { confirmed } from '@/shell/confirm';
 import { message } from '@/shell/constants/messages';
@@ -8,14 +9,13 @@ import { pathConstant } from '@/shell/constants/paths';
 import { reloadAndNavigate } from '@/shell/navigation';
 import { overlay, overlaySession } from '@/shell/overlays';
 import { allAlive } from '@/shell/screen/lifetime';
-import { sendGuard } from '@/shell/send/sendGuard';
-import { tellNotSent, toastMark } from '@/shell/send/sendOutcome';
+import { actionRunner } from '@/shell/action/actionRunner';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
 import { blogsService } from '@/components/blog/service';
 import { entryId, imageUrl, isFullEntry, type FullEntry } from '@/components/blog/records';
 import { FULLBLOG_DIALOG } from '@/components/blog/controller/overlayIds';
-import { isDone } from '@/components/blog/controller/outcome';
+import { blogAnswered, blogResultJudge } from '@/components/blog/controller/outcome';
 import type { BlogContext } from '@/components/blog/controller/state';
 
 export const LINK_COPIED = 'Link copied: paste it wherever you want to share it.';
@@ -92,26 +92,34 @@ export async function share(entry: FullEntry | undefined): Promise<void> {
 }
 
 export function entryOperations(context: BlogContext) {
-  const deleting = sendGuard();
-
-  async function removeEntry(id: string): Promise<void> {
-    const mark = toastMark();
-    showloader();
-    const answer = await blogsService().deleteblog(id);
-    hideloader();
-    if (!isDone(answer)) {
-      // A refusal that came with a success status has had no toast yet: the site's reason is shown.
-      tellNotSent(mark, answer, NOT_DELETED);
-      return;
-    }
-    showalert('success', text(isRecord(answer) ? answer.message : ''));
+  const runner = actionRunner();
+  const asking = reactive({ busy: false });
+  const toTheList = (): void => {
     if (context.screen.alive) reloadAndNavigate(pathConstant.BLOG_LIST_VIEW_PATH);
-  }
+  };
 
   async function deleteBlog(id: unknown): Promise<void> {
-    if (deleting.busy) return;
-    await deleting.run(async () => {
-      if (await confirmed(message.DELETE_BLOG)) await removeEntry(text(id));
+    if (asking.busy || runner.busy) return;
+    asking.busy = true;
+    try {
+      if (!(await confirmed(message.DELETE_BLOG))) return;
+    } finally {
+      asking.busy = false;
+    }
+    await runner.run({
+      request: async () => blogAnswered(await blogsService().deleteblog(text(id))),
+      judge: blogResultJudge,
+      loader: true,
+      done: (reading) => reading.siteMessage ?? '',
+      after: toTheList,
+      failure: NOT_DELETED,
+      // Whether it went cannot be told: the list, read anew, shows what the site has.
+      reread: () => {
+        const shown = context.screen.alive;
+        toTheList();
+        return Promise.resolve(shown);
+      },
+      alive: () => context.screen.alive,
     });
   }
 
@@ -128,6 +136,11 @@ export function entryOperations(context: BlogContext) {
     },
     share: () => share(context.state.detailblog),
     deleteBlog,
-    deleteSend: deleting,
+    /** Busy while the question is open and while the request is on its way. */
+    deleteSend: {
+      get busy() {
+        return asking.busy || runner.busy;
+      },
+    },
   };
 }

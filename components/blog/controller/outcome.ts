@@ -1,4 +1,6 @@
-import { isRecord } from '@/shell/api/fields';
+import { isRecord, type Json } from '@/shell/api/fields';
+import type { SiteAnswer } from '@/shell/api/request';
+import type { Answered } from '@/shell/send/sendOutcome';
 
 /** The site's refusal code; "absent or 0" means none. */
 export function refusalCode(answer: unknown): boolean {
@@ -10,4 +12,25 @@ export function refusalCode(answer: unknown): boolean {
 /** A record without a refusal code: the only answer that shows something was done. */
 export function isDone(answer: unknown): boolean {
   return isRecord(answer) && !refusalCode(answer) && answer.status !== false;
+}
+
+/**
+ * An answer for the shell's outcome reader, which takes any `code` for a failure: the blog's "code
+ * 0" says that nothing went wrong, so it is left out.
+ */
+export function blogAnswered({ status, body }: SiteAnswer): Answered {
+  if (!isRecord(body) || refusalCode(body) || !('code' in body)) return { status, body };
+  const rest: Json = { ...body };
+  delete rest.code;
+  return { status, body: rest };
+}
+
+/**
+ * A deletion's or subscription's result record: `status` false is a refusal, `status` true or the
+ * site's `message` without a refusal is done; a record with neither (an odd `{}`) cannot tell.
+ */
+export function blogResultJudge(record: Json): 'done' | 'refused' | 'unknown' {
+  if (record.status === false) return 'refused';
+  if (record.status === true) return 'done';
+  return typeof record.message === 'string' && record.message.trim() !== '' ? 'done' : 'unknown';
 }

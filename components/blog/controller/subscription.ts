@@ -1,12 +1,11 @@
+import { reactive } from 'vue';
 import { platform } from '@/platform';
-import { hideloader, showloader } from '@/shell/appState';
-import { field, isRecord, text } from '@/shell/api/fields';
+import { actionRunner, type ActionResult } from '@/shell/action/actionRunner';
+import { field, isRecord, type Json } from '@/shell/api/fields';
 import { message } from '@/shell/constants/messages';
-import { sendGuard } from '@/shell/send/sendGuard';
-import { showalert } from '@/shell/toast';
 import { blogsService } from '@/components/blog/service';
 import { hasEmailForm } from '@/components/blog/controller/email';
-import { isDone } from '@/components/blog/controller/outcome';
+import { blogAnswered, blogResultJudge } from '@/components/blog/controller/outcome';
 import type { BlogContext } from '@/components/blog/controller/state';
 
 /** The native question; a dialog that cannot be shown answers nothing, so nothing is sent. */
@@ -31,30 +30,61 @@ export function subscribeHeading(outcome: unknown): string {
   return 'Subscribe to Update';
 }
 
+const NOT_SUBSCRIBED = 'The subscription did not go through. Please try again.';
+
+/**
+ * What the panel shows once the site has answered: its word on it (`status`), after which the form is
+ * gone. A failure or an answer that cannot tell leaves the form as typed, to try again.
+ */
+function outcomeShown(result: ActionResult, body: unknown): Json | undefined {
+  if (!isRecord(body)) return undefined;
+  if (body.status === false) return body;
+  return result === 'done' ? { ...body, status: true } : undefined;
+}
+
 export function subscriptionOperations(context: BlogContext) {
   const { state, screen } = context;
-  const send = sendGuard();
+  const runner = actionRunner();
+  const asking = reactive({ busy: false });
 
   async function subscribe(name: string, email: string): Promise<void> {
-    showloader();
-    const answer = await blogsService().subscription(name, email);
-    hideloader();
-    if (isRecord(answer) && screen.alive) state.subscribeStatus = answer;
-    if (isDone(answer)) showalert('success', text(field(answer, 'message')));
+    let body: unknown;
+    const result = await runner.run({
+      request: async () => {
+        const answer = await blogsService().subscription(name, email);
+        body = answer.body;
+        return blogAnswered(answer);
+      },
+      judge: blogResultJudge,
+      loader: true,
+      done: (reading) => reading.siteMessage ?? '',
+      failure: NOT_SUBSCRIBED,
+      alive: () => screen.alive,
+    });
+    if (screen.alive) state.subscribeStatus = outcomeShown(result, body);
   }
 
   async function subsciptions(form: { name: string; emailid: string }): Promise<void> {
-    if (send.busy || !hasEmailForm(form.emailid)) return;
+    if (asking.busy || runner.busy || !hasEmailForm(form.emailid)) return;
     state.subscribeStatus = undefined;
     const { name, emailid } = form;
-    await send.run(async () => {
-      if (await askToSubscribe(emailid)) await subscribe(name, emailid);
-    });
+    asking.busy = true;
+    try {
+      if (!(await askToSubscribe(emailid))) return;
+    } finally {
+      asking.busy = false;
+    }
+    await subscribe(name, emailid);
   }
 
   return {
     subsciptions,
-    subscribeSend: send,
+    /** Busy while the question is open and while the request is on its way. */
+    subscribeSend: {
+      get busy() {
+        return asking.busy || runner.busy;
+      },
+    },
     /** "Subscribe" is offered only for a filled address of e-mail form. */
     maySubscribe: () => hasEmailForm(state.formData.emailid),
     subscribeHeading: () => subscribeHeading(state.subscribeStatus),

@@ -97,8 +97,9 @@ function postcomments(id: Value, comment: string, _name: string, email: string, 
   );
 }
 
-function subscription(name: string, email: string): Promise<unknown> {
-  return answer(
+/** With its status: an error status with a record must never read as a subscription made. */
+function subscription(name: string, email: string): Promise<SiteAnswer> {
+  return answerWithStatus(
     blogRequest({
       method: 'POST',
       address: path.subscribeblog,
@@ -114,8 +115,11 @@ function subscription(name: string, email: string): Promise<unknown> {
   );
 }
 
-function deleteblog(id: Value): Promise<unknown> {
-  return answer(blogRequest({ method: 'DELETE', address: path.deleteblogpath, query: [key(), ['id', id]] }));
+/** With its status, as the subscription. */
+function deleteblog(id: Value): Promise<SiteAnswer> {
+  return answerWithStatus(
+    blogRequest({ method: 'DELETE', address: path.deleteblogpath, query: [key(), ['id', id]] }),
+  );
 }
 
 /** The composer's stored form, read field by field. */

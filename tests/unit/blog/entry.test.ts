@@ -1,8 +1,10 @@
 // The full entry and its comments: loading, the comment form's checks and post outcomes, paging, share, delete, subscription.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { appState } from '@/shell/appState';
 import { isOverlayOpen } from '@/shell/overlays';
 import { localStore } from '@/shell/store';
 import { toastState } from '@/shell/toast';
+import { message } from '@/shell/constants/messages';
 import { hasEmailForm } from '@/components/blog/controller/email';
 import type { BlogController } from '@/components/blog/controller';
 import { settle } from '../shell/support';
@@ -111,6 +113,36 @@ describe('the full entry', () => {
     ]);
     expect(toastState.current).toMatchObject({ type: 'success', text: 'Deleted.' });
     expect(world.seed.deleted).toEqual([2]);
+  });
+
+  // A failure is never a success; an answer that cannot tell reads the list again.
+  it.each([
+    [
+      'a 502 with the gateway message',
+      { status: 502, body: { message: 'Bad gateway' } },
+      'error',
+      'Bad gateway',
+      false,
+    ],
+    ['a refusal with 200', { body: { code: 403, message: 'Not yours' } }, 'error', 'Not yours', false],
+    [
+      'an HTML page with 200',
+      { text: '<html>Portal</html>' },
+      'warning',
+      message.ACTION_UNKNOWN_REREAD,
+      true,
+    ],
+    ['an empty record with 200', { body: {} }, 'warning', message.ACTION_UNKNOWN_REREAD, true],
+    ['no answer', { status: 0 }, 'warning', message.ACTION_UNKNOWN_REREAD, true],
+  ])('is told as it went after %s', async (_name, reply, type, text, reread) => {
+    const reloads = appState.reloadCount;
+    world.site.once({ resource: 'blog', method: 'DELETE' }, reply);
+    world.shell.fakes.dialog.answerNext(2);
+    await ctrl.deleteBlog(2);
+    await settle();
+    expect(toastState.current).toMatchObject({ type, text });
+    expect(appState.reloadCount).toBe(reread ? reloads + 1 : reloads);
+    expect(ctrl.deleteSend.busy).toBe(false);
   });
 });
 
@@ -241,6 +273,26 @@ describe('the subscription', () => {
     ]);
     expect(ctrl.subscribeHeading()).toBe('Subscription successful');
     expect(toastState.current).toMatchObject({ type: 'success', text: 'Subscribed.' });
+  });
+
+  it.each([
+    [
+      'a 502 with the gateway message',
+      { status: 502, body: { message: 'Bad gateway' } },
+      'error',
+      'Bad gateway',
+    ],
+    ['an HTML page with 200', { text: '<html>Portal</html>' }, 'warning', message.ACTION_UNKNOWN],
+    ['no answer', { status: 0 }, 'warning', message.ACTION_UNKNOWN],
+  ])('after %s is no success and leaves the form to try again', async (_name, reply, type, text) => {
+    world.site.once({ resource: 'subscribe' }, reply);
+    world.shell.fakes.dialog.answerNext(2, 2);
+    await ctrl.subsciptions({ name: 'Ann', emailid: 'ann@example.org' });
+    expect(toastState.current).toMatchObject({ type, text });
+    expect(ctrl.state.subscribeStatus).toBeUndefined();
+    expect(ctrl.subscribeHeading()).toBe('Subscribe to Update');
+    await ctrl.subsciptions({ name: 'Ann', emailid: 'ann@example.org' });
+    expect(ctrl.subscribeHeading()).toBe('Subscription successful');
   });
 
   it('shows a refusal as the outcome without a success toast', async () => {

@@ -1,4 +1,5 @@
 // Starts the demo site for one test file: fresh database in a temporary folder, serving the app built for it.
+import { readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,7 +17,19 @@ export interface Demo {
   password: string;
   /** The part names of every upload the site received, in arrival order, oldest upload first. */
   uploads(): UploadLogEntry[];
+  /** The bytes of every picture the site stored from an upload so far, by stored file name. */
+  uploadedPictures(): Map<string, Buffer>;
   close(): Promise<void>;
+}
+
+function storedPictures(folder: string): Map<string, Buffer> {
+  let names: string[];
+  try {
+    names = readdirSync(folder);
+  } catch {
+    return new Map();
+  }
+  return new Map(names.map((name) => [name, readFileSync(join(folder, name))]));
 }
 
 /** Start it in beforeAll and close it in afterAll: every file gets the same port, one file at a time. */
@@ -41,6 +54,7 @@ export async function startDemo(options: { streamCount?: number } = {}): Promise
       username,
       password,
       uploads: () => readUploadLog(dataDir),
+      uploadedPictures: () => storedPictures(join(dataDir, 'media', 'uploads')),
       async close() {
         await site.close();
         await rm(dataDir, { recursive: true, force: true });

@@ -1,4 +1,5 @@
 // Albums in Chromium against the demo site: an album's photos with swipes and a like, a new album with a cover, three photos uploaded side by side, holding another member's photo, deleting an own photo.
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -277,5 +278,19 @@ describe('albums', () => {
     await page.waitForFunction(
       () => document.querySelectorAll('[role="dialog"][aria-label="Album photos"] li button').length === 4,
     );
+  });
+
+  it('creates an album without a picked cover: the site receives the app’s own placeholder picture', async () => {
+    const before = new Set(demo.uploadedPictures().keys());
+    await openAlbums();
+    await page.getByRole('button', { name: 'New', exact: true }).click();
+    const form = page.getByRole('dialog', { name: 'Create Album' });
+    await form.getByLabel('Album Title').fill('No Cover Yet');
+    await form.getByLabel('Album Description').fill('Pictures to come.');
+    await form.getByRole('button', { name: 'Create', exact: true }).click();
+    await toast('Photos add successfully.').waitFor();
+    await card('No Cover Yet').waitFor();
+    const added = [...demo.uploadedPictures()].filter(([name]) => !before.has(name));
+    expect(added.map(([, bytes]) => bytes)).toEqual([readFileSync(picture('nouser.png'))]);
   });
 });

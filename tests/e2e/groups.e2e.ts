@@ -1,4 +1,5 @@
 // Groups in Chromium against the demo site: create one with a picked picture, post on its wall, join another, its members, delete the own group.
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -115,6 +116,24 @@ describe('groups', () => {
     await page.waitForURL(/#\/easysocial\/grouplist$/);
     await groupCards().first().waitFor();
     expect(await groupCards().filter({ hasText: 'Sunday Swimmers' }).count()).toBe(0);
+  });
+
+  it('creates a group without a picked picture: the site receives the app’s own placeholder picture', async () => {
+    const before = new Set(demo.uploadedPictures().keys());
+    await openGroups();
+    await page.getByRole('button', { name: 'New group' }).click();
+    const form = page.getByRole('dialog', { name: 'Create Group' });
+    await form.getByLabel('Select Category').selectOption({ index: 1 });
+    await form.getByLabel('Group Title').fill('Quiet Readers');
+    await form.getByLabel('Permalink').fill('quiet-readers');
+    await form.getByLabel('Group Description').fill('Reading without a picture.');
+    await form.getByLabel('Open').check();
+    await form.getByRole('button', { name: 'Create', exact: true }).click();
+    await toast('Group created successfully.').waitFor();
+    await page.waitForURL(/#\/easysocial\/groupdetail$/);
+    const added = [...demo.uploadedPictures()].filter(([name]) => !before.has(name));
+    const shipped = readFileSync(fileURLToPath(new URL('../../img/nouser.png', import.meta.url)));
+    expect(added.map(([, bytes]) => bytes)).toEqual([shipped]);
   });
 
   it('joins an open group and opens a group’s members with the owner marked', async () => {

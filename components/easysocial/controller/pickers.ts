@@ -1,6 +1,5 @@
 import { platform } from '@/platform';
 import type { Picture, PictureSource } from '@/platform/types';
-import nouserAddress from '@/img/nouser.png';
 
 /** The options of every single-picture picker: JPEG at quality 50, 1000 × 1000, kept in the photo album. */
 export const PICKER = {
@@ -14,12 +13,20 @@ export const PICKER = {
 /** The multi-picker of the album screens: at most 10 pictures, 800 wide. */
 export const MULTI_PICKER = { limit: 10, width: 800 } as const;
 
+/** Where the build ships the placeholder, inside the app's own directory. */
+export const PLACEHOLDER_PATH = 'img/nouser.png';
+
 /**
- * The picture the group and album forms start with, and send when none is picked: the app's own
- * placeholder, addressed as the app serves it, which the upload port reads like any chosen picture.
+ * The picture the group and album forms start with, and send when none is picked: the shipped file in
+ * the app's own directory, read by the upload port like any chosen picture. Not the bundler's import:
+ * that inlines a small picture as a `data:` address, which the content policy lets no request read.
  */
 export function placeholderPicture(): Picture {
-  return { uri: nouserAddress, mimeType: 'image/png', name: 'nouser.png' };
+  return {
+    uri: `${platform().device.appDirectory()}${PLACEHOLDER_PATH}`,
+    mimeType: 'image/png',
+    name: 'nouser.png',
+  };
 }
 
 /** One picture from the camera or the library; undefined when none was had (cancelled or failed). */

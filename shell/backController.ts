@@ -24,6 +24,21 @@ const BACK_TO_NEWSFEED = new Set<string>([
 
 let askingToExit = false;
 
+/** Open side menus answer here: each closes itself and says true when it was open. */
+const menuClosers = new Set<() => boolean>();
+
+/** For the side menu: a press closes it before anything else. Returns the unregistration. */
+export function registerMenuCloser(closeIfOpen: () => boolean): () => void {
+  menuClosers.add(closeIfOpen);
+  return () => menuClosers.delete(closeIfOpen);
+}
+
+function closedAMenu(): boolean {
+  let closed = false;
+  for (const closeIfOpen of menuClosers) closed = closeIfOpen() || closed;
+  return closed;
+}
+
 async function askToExit(): Promise<void> {
   // A second press while the question is open must not stack a second dialog.
   if (askingToExit) return;
@@ -39,8 +54,12 @@ async function askToExit(): Promise<void> {
   }
 }
 
-/** The phone's back button: an open overlay first, then exit, the newsfeed, or history back. */
+/**
+ * The phone's back button: an open side menu first, then an open overlay, then exit, the newsfeed, or
+ * history back. Closing the menu sends nothing, so it closes offline too.
+ */
 export function back(): void {
+  if (closedAMenu()) return;
   if (!checkConnection()) return;
   const toggle = localStore.storedForm('toggle');
   if (toggle) {

@@ -1,7 +1,7 @@
 // The back button: the recorded overlay first, exit confirmation, the newsfeed, blog entries, history.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appState } from '@/shell/appState';
-import { back } from '@/shell/backController';
+import { back, registerMenuCloser } from '@/shell/backController';
 import { isOverlayOpen, overlay } from '@/shell/overlays';
 import { localStore } from '@/shell/store';
 import { toastState } from '@/shell/toast';
@@ -53,6 +53,38 @@ describe('back()', () => {
     await settle();
     expect(shell.fakes.dialog.calls).toHaveLength(1);
   });
+
+  it.each([
+    ['online', true],
+    ['offline', false],
+  ])(
+    '%s: an open side menu closes first, before the recorded overlay and the screen',
+    async (_case, online) => {
+      await shell.router.push('/easysocial/friends');
+      overlay('share_dialog', 'on');
+      localStore.set('toggle', 'share_dialog');
+      appState.online = online;
+      let menuOpen = true;
+      const unregister = registerMenuCloser(() => {
+        const was = menuOpen;
+        menuOpen = false;
+        return was;
+      });
+      try {
+        back();
+        await settle();
+        expect(menuOpen).toBe(false);
+        expect(isOverlayOpen('share_dialog')).toBe(true);
+        expect(toastState.current).toBeNull();
+        expect(here()).toBe('/easysocial/friends');
+        back();
+        await settle();
+        expect(isOverlayOpen('share_dialog')).toBe(!online);
+      } finally {
+        unregister();
+      }
+    },
+  );
 
   it('offline: only the no-connection toast, even with an overlay open', async () => {
     await shell.router.push('/easysocial/newsfeed');

@@ -6,7 +6,7 @@ import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { firstLoginProblem, type LoginForm } from '@/shell/login/loginChecks';
 import { normaliseSiteAddress } from '@/shell/login/siteAddress';
-import { isEmptyAnswer, readSignIn } from '@/shell/login/signIn';
+import { isEmptyAnswer, readSignIn, refusalMessage } from '@/shell/login/signIn';
 import { navigate, preloadScreen } from '@/shell/navigation';
 import { prefetchScreen } from '@/shell/prefetch/screenPrefetch';
 import { localStore } from '@/shell/store';
@@ -72,7 +72,7 @@ export function loginScreen(settings: LoginSettings = custom_app): LoginScreen {
     hideloader();
     // A failure without a body has had its toast from the interceptor, which says why.
     if (!ok && isEmptyAnswer(body)) return;
-    showalert('warning', message.NO_RESPONSE);
+    showalert('warning', refusalMessage(body) ?? message.NO_RESPONSE);
   }
 
   function fillDemoSiteDetail(): void {

@@ -21,3 +21,14 @@ export function readSignIn(body: unknown): SignIn | undefined {
 export function isEmptyAnswer(body: unknown): boolean {
   return body === undefined || body === null || body === '';
 }
+
+/**
+ * The site's own words for a refused login (`code` other than 200 with a `message`), such as a wrong
+ * password; undefined when it gave none, or when the answer is no refusal at all.
+ */
+export function refusalMessage(body: unknown): string | undefined {
+  const code = field(body, 'code');
+  if (code === undefined || code === null || text(code) === '200') return undefined;
+  const said = field(body, 'message');
+  return typeof said === 'string' && said.trim() !== '' ? said.trim() : undefined;
+}

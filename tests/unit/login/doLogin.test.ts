@@ -155,23 +155,45 @@ describe('doLogin request and success', () => {
 });
 
 describe('doLogin refused or failed', () => {
+  const catalogue = message.NO_RESPONSE;
   it.each([
-    ['code 403', 200, { code: 403, message: 'Wrong password' }, undefined],
-    ['no code', 200, { auth: 'key-123', id: '42' }, undefined],
-    ['an empty record', 200, {}, undefined],
-    ['null', 200, null, undefined],
-    ['an empty body that did not fail', 200, undefined, ''],
-    ['code 200 without a sign-in key', 200, { code: 200, id: '42' }, undefined],
-    ['an HTML page', 200, undefined, '<html><body>Maintenance</body></html>'],
-    ['a failure status with a failure body', 401, { code: 401, message: 'Unauthorised' }, undefined],
-    ['a server error with a failure body', 500, { code: 500, message: 'Broken' }, undefined],
+    [
+      "code 403 with the site's reason",
+      200,
+      { code: 403, message: ' Wrong password ' },
+      undefined,
+      'Wrong password',
+    ],
+    ['code 403 with a blank reason', 200, { code: 403, message: '  ' }, undefined, catalogue],
+    ['code 403 with a reason that is no text', 200, { code: 403, message: { why: 1 } }, undefined, catalogue],
+    ['code 403 without a reason', 200, { code: 403 }, undefined, catalogue],
+    ['no code', 200, { auth: 'key-123', id: '42', message: 'Hello' }, undefined, catalogue],
+    ['an empty record', 200, {}, undefined, catalogue],
+    ['null', 200, null, undefined, catalogue],
+    ['an empty body that did not fail', 200, undefined, '', catalogue],
+    [
+      'code 200 without a sign-in key',
+      200,
+      { code: 200, id: '42', message: 'Welcome' },
+      undefined,
+      catalogue,
+    ],
+    ['an HTML page', 200, undefined, '<html><body>Maintenance</body></html>', catalogue],
+    [
+      'a failure status with a failure body',
+      401,
+      { code: 401, message: 'Unauthorised' },
+      undefined,
+      'Unauthorised',
+    ],
+    ['a server error with a failure body', 500, { code: 500 }, undefined, catalogue],
   ])(
-    '%s: the NO_RESPONSE warning, loader hidden, form kept, nothing stored',
-    async (_case, status, body, text) => {
+    "%s: the site's reason or the NO_RESPONSE warning, loader hidden, form kept, nothing stored",
+    async (_case, status, body, text, shown) => {
       answerWith(status, body, text);
       const screen = login(FIXED, { username: 'demo', password: 'wrong' });
       await screen.doLogin();
-      expect(visibleToast()).toEqual({ type: 'warning', text: message.NO_RESPONSE });
+      expect(visibleToast()).toEqual({ type: 'warning', text: shown });
       expect(appState.loader.loading).toBe(false);
       expect(screen.form).toEqual({ siteurl: SITE, username: 'demo', password: 'wrong' });
       expect(localStore.get('auth_key')).toBeUndefined();

@@ -86,4 +86,6 @@ export const message = Object.freeze({
   ACTION_FAILED: 'That did not go through. Please try again.',
   MAY_HAVE_BEEN_SENT: 'This may have been sent. Please check the list before you send it again.',
   NOT_SENT_AFTER_ALL: 'This was not found on the site. You can send it again.',
+  PROFILE_NOT_LOADED: 'The profile could not be loaded. Please retry.',
+  PEOPLE_SEARCH_FAILED: 'The search did not work. Please retry.',
 } as const);

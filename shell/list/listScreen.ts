@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { hideloader, showloader } from '@/shell/appState';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { paging } from '@/shell/paging/offset';
@@ -39,6 +40,16 @@ export interface ListScreenOptions<T> extends ListSource<T> {
   setMore?: (more: boolean) => void;
   /** Runs when an answer of this list has come, live or not (the app-wide loader goes off). */
   settled?: () => void;
+  /**
+   * A screen whose refresh reloads its route (the streams) gives the reload here; the new screen
+   * passes the rows handed over to its `first(kept)`, so they stay until its first page has come.
+   */
+  reload?: () => void;
+  /**
+   * The app-wide loader shows while a page is on its way with no rows to show, and for a next page;
+   * a refresh behind kept rows shows the list's own slim bar instead.
+   */
+  loader?: boolean;
 }
 
 /**
@@ -59,16 +70,22 @@ export interface ListScreen<T> {
   readonly emptyText: string;
   /** The line under a list shown to its end: only what is true (a one-page list may have more). */
   readonly endText: string;
-  /** The first page replaces the list (what was shown is dropped). */
-  first(): Promise<void>;
+  /**
+   * The first page replaces the list. With `kept` (rows handed over by a refreshed screen), those
+   * rows and their offset stay shown until it comes, and if it fails.
+   */
+  first(kept?: KeptPage<T>): Promise<void>;
   /** The first page again; the rows shown stay, with their offset, until it comes, and if it fails. */
   refresh(): Promise<void>;
   /** The next page, appended. */
   more(): Promise<void>;
   /** Asks again for the page that failed; with nothing failed, reads the first page again. */
   retry(): Promise<void>;
-  /** Another source from now on (a search in place of the list, another filter); its first page at once. */
-  load(source: ListSource<T>): Promise<void>;
+  /**
+   * Another source from now on (a search in place of the list, another filter); its first page at
+   * once. With `keep`, the rows shown stay until it comes, and if it fails (a reload of the same list).
+   */
+  load(source: ListSource<T>, options?: { keep?: boolean }): Promise<void>;
 }
 
 export const END_OF_LIST = "You're all caught up";
@@ -114,8 +131,14 @@ export function listScreen<T>(options: ListScreenOptions<T>): ListScreen<T> {
     alive: options.alive,
     items: options.items,
     setMore,
-    settled: options.settled,
+    settled: () => {
+      if (options.loader) hideloader();
+      options.settled?.();
+    },
   });
+  const loading = (withRows: boolean): void => {
+    if (options.loader && !withRows) showloader();
+  };
 
   const count = (): number => rowsOf(options.items.get()).length;
 
@@ -125,16 +148,23 @@ export function listScreen<T>(options: ListScreenOptions<T>): ListScreen<T> {
     setMore(status.paging !== 'one page');
   }
 
-  async function first(): Promise<void> {
+  async function first(kept?: KeptPage<T>): Promise<void> {
     startOver();
-    await engine.first();
+    loading(kept !== undefined);
+    await engine.first(kept);
   }
 
   async function refresh(): Promise<void> {
+    if (!options.reload) return inPlace();
+    if (checkConnection()) options.reload();
+  }
+
+  async function inPlace(): Promise<void> {
     const shown = options.items.get();
     startOver();
     const kept: KeptPage<T> | undefined =
       shown === undefined ? undefined : { items: shown, offset: paging.read(options.offsetKey) };
+    loading(kept !== undefined);
     await engine.first(kept);
   }
 
@@ -152,7 +182,7 @@ export function listScreen<T>(options: ListScreenOptions<T>): ListScreen<T> {
       return engine.refreshing;
     },
     get canLoadMore() {
-      if (!status.more || status.paging === 'one page' || engine.failed) return false;
+      if (!status.more || status.paging === 'one page') return false;
       if (status.paging === 'full page') return endsOnFullPage(count(), options.pageSize);
       return count() > 0;
     },
@@ -170,17 +200,21 @@ export function listScreen<T>(options: ListScreenOptions<T>): ListScreen<T> {
     first,
     refresh,
     async more() {
-      if (!checkConnection() || engine.busy || !this.canLoadMore) return;
+      // A list of one page has no next one; elsewhere the view offers Load More only when it may.
+      if (!checkConnection() || engine.busy || status.paging === 'one page') return;
+      loading(false);
       await engine.more();
     },
     async retry() {
       if (!checkConnection() || engine.busy) return;
-      await (engine.failed ? engine.retry() : refresh());
+      if (!engine.failed) return refresh();
+      loading(count() > 0);
+      await engine.retry();
     },
-    async load(next) {
+    async load(next, how) {
       // Texts the new source leaves out are the list's own.
       source = { emptyText: options.emptyText, failureText: options.failureText, ...next };
-      await first();
+      await (how?.keep ? inPlace() : first());
     },
   };
 }

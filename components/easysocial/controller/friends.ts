@@ -1,11 +1,13 @@
-import { appState, hideloader, showloader } from '@/shell/appState';
+import { appState } from '@/shell/appState';
 import { field, hasCode, isRecord, list, text } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
 import { pathConstant } from '@/shell/constants/paths';
 import { social_count } from '@/shell/constants/socialCount';
 import { titleContstant } from '@/shell/constants/titles';
 import { logoutApp, navigate, reloadAndNavigate } from '@/shell/navigation';
-import { pagedList, type PagedList, type PageReading, endsOnFullPage } from '@/shell/paging/pagedList';
+import { message } from '@/shell/constants/messages';
+import { listScreen, type ListScreen, type ListSource } from '@/shell/list/listScreen';
+import { endsOnFullPage, type PageReading } from '@/shell/paging/pagedList';
 import { localStore } from '@/shell/store';
 import { oncePer } from '@/shell/screen/oncePer';
 import { easysocialService } from '@/components/easysocial/service';
@@ -27,7 +29,7 @@ export function friendsState() {
 function readFriendsPage(answer: unknown): PageReading<PersonRow> {
   if (hasCode(answer)) return { failed: true };
   const data = field(answer, 'data');
-  if (Array.isArray(data)) return { page: list(data).filter(isRecord) };
+  if (Array.isArray(data)) return { page: people(data) };
   if (isRecord(data)) {
     peopleState.friendsMessage = data.status === true ? '' : text(data.message);
     return { page: [] };
@@ -35,18 +37,56 @@ function readFriendsPage(answer: unknown): PageReading<PersonRow> {
   return { failed: true };
 }
 
+/** One row per person record that has an `id`. */
+function people(value: unknown): PersonRow[] {
+  return list(value)
+    .filter(isRecord)
+    .filter((person) => person.id !== undefined && person.id !== null);
+}
+
+/** A search answer: its `user` list; 0 or an empty list when nobody matches. */
+function readSearchPage(answer: unknown): PageReading<PersonRow> {
+  if (hasCode(answer) || !isRecord(answer)) return { failed: true };
+  const found = answer.user;
+  if (found === 0 || found === '0' || (Array.isArray(found) && found.length === 0)) return { page: 0 };
+  return Array.isArray(found) ? { page: people(found) } : { failed: true };
+}
+
+const NOBODY_FOUND = 'No people found';
+
+const friendsSource: ListSource<PersonRow> = {
+  fetch: () => easysocialService.friends(),
+  read: readFriendsPage,
+  paging: 'full page',
+  // The site's word when it had no list to give, else the list's own.
+  emptyText: () => peopleState.friendsMessage || NOBODY_FOUND,
+};
+
+function searchSource(words: string): ListSource<PersonRow> {
+  return {
+    fetch: () => easysocialService.search_people(words),
+    read: readSearchPage,
+    paging: 'one page',
+    emptyText: NOBODY_FOUND,
+    failureText: message.PEOPLE_SEARCH_FAILED,
+  };
+}
+
 function friendsTitle(): void {
   const name = localStore.getText('currentuname');
   if (name !== undefined) appState.title = `${name}${titleContstant.SOCIAL_FRIEND_LAST}`;
 }
 
-export const friendsListOf = oncePer((context: SocialContext): PagedList<PersonRow> => {
+/**
+ * The friends screen's one list: the friends of a filter, or the people a search found. A search
+ * sent after a slow friends page wins over it, whichever answer comes last.
+ */
+export const friendsListOf = oncePer((context: SocialContext): ListScreen<PersonRow> => {
   const { state, screen } = context;
-  return pagedList<PersonRow>({
+  return listScreen<PersonRow>({
+    ...friendsSource,
     offsetKey: 'startLimit',
     pageSize: social_count.FRIENDS_LIMIT,
-    fetch: () => easysocialService.friends(),
-    read: readFriendsPage,
     alive: () => screen.alive,
     items: {
       get: () => peopleState.friends,
@@ -57,38 +97,39 @@ export const friendsListOf = oncePer((context: SocialContext): PagedList<PersonR
     setMore: (more) => {
       state.loaderBtn = more;
     },
-    settled: hideloader,
+    loader: true,
   });
 });
 
-/** Loads the friends list of the stored person and filter from its first record. */
-export function showFriends(context: SocialContext): void {
+/**
+ * Loads the friends list of the stored person and filter from its first record. Entering the screen
+ * drops a list left from before (another person's, another filter's); a reload of the same list
+ * (`keep`) keeps the rows shown until the new first page has come, and if it does not.
+ */
+export function showFriends(context: SocialContext, keep = false): Promise<void> {
   const { state, screen } = context;
   if (localStore.get('auth_key') === undefined) {
     logoutApp();
-    return;
+    return Promise.resolve();
   }
-  showloader();
-  peopleState.friends = undefined;
-  peopleState.friendsMessage = '';
+  const list = friendsListOf(context);
+  const kept = keep && peopleState.friends !== undefined;
+  if (!kept) {
+    peopleState.friends = undefined;
+    peopleState.friendsMessage = '';
+  }
   state.loaderBtn = true;
   state.friendfilterdiv = localStore.getText('currentuid') !== localStore.getText('userid');
   peopleState.friendFilter = localStore.getText('friendlistFilter') ?? '';
-  void friendsListOf(context)
-    .first()
-    .then(() => {
-      if (!screen.alive) return;
-      friendsTitle();
-      state.loaderBtn = true;
-    });
+  const loaded = list.load(friendsSource, { keep: kept });
+  return loaded.then(() => {
+    if (!screen.alive) return;
+    friendsTitle();
+  });
 }
 
 export function loadMoreFriends(context: SocialContext): void {
-  if (!checkConnection()) return;
-  const paging = friendsListOf(context);
-  if (paging.busy) return;
-  showloader();
-  void paging.more();
+  void friendsListOf(context).more();
 }
 
 /** Whether the friends list may offer Load More: a full last page and the flag. */
@@ -98,22 +139,17 @@ export function friendsMayLoadMore({ state }: SocialContext): boolean {
   return endsOnFullPage(count, social_count.FRIENDS_LIMIT) && state.loaderBtn;
 }
 
-/** People search into the friends list; a search has no Load More. */
+/**
+ * People search into the friends list; a search has no Load More. One that fails says so and offers
+ * Retry: it never reads as a search that found nobody.
+ */
 export async function search_people(context: SocialContext, typed?: string): Promise<void> {
   const words = typed ?? context.state.people.search;
   if (words === '') return;
   peopleState.friends = undefined;
   peopleState.friendsMessage = '';
-  context.state.loaderBtn = false;
-  showloader();
-  const answer = await easysocialService.search_people(words);
-  hideloader();
-  if (!context.screen.alive) return;
-  if (!hasCode(answer)) {
-    const found = field(answer, 'user');
-    peopleState.friends = Array.isArray(found) && found.length > 0 ? list(found).filter(isRecord) : 0;
-  }
   appState.title = 'Search Result';
+  await friendsListOf(context).load(searchSource(words));
 }
 
 /**
@@ -177,10 +213,12 @@ export function friendsOperations(context: SocialContext) {
     showFriends: () => showFriends(context),
     loadMoreFriends: () => loadMoreFriends(context),
     friendsMayLoadMore: () => friendsMayLoadMore(context),
-    /** Its `busy` and `failed` tell the list view what the friends paging is doing. */
+    /** The friends list as the list view takes it (`:list`). */
     friendsPaging: friendsListOf(context),
-    retryFriends: () => {
-      if (checkConnection()) void friendsListOf(context).retry();
+    retryFriends: () => friendsListOf(context).retry(),
+    /** The reload control and a pull: the same list again, its rows kept until it comes. */
+    reloadFriends: () => {
+      if (checkConnection()) void showFriends(context, true);
     },
     listfilter,
     swipeTab,

@@ -12,7 +12,7 @@ import { photoShareOperations } from '@/components/easysocial/controller/photoSh
 import { shareOperations } from '@/components/easysocial/controller/share';
 import { createSocialState, type SocialContext } from '@/components/easysocial/controller/state';
 import { newsfeedStartup, streamOperations } from '@/components/easysocial/controller/stream';
-import { followersStartup } from '@/components/easysocial/controller/followers';
+import { followersOperations, followersStartup } from '@/components/easysocial/controller/followers';
 import { friendsOperations, friendsStartup, showFriends } from '@/components/easysocial/controller/friends';
 import { friendshipOperations } from '@/components/easysocial/controller/friendship';
 import { profileOperations, profileStartup } from '@/components/easysocial/controller/profile';
@@ -67,12 +67,13 @@ function operations(context: SocialContext) {
     ...hashtagOperations(context),
     ...overlayOperations(context),
     ...peopleOperations(),
-    ...profileOperations(),
+    ...profileOperations(context),
     ...friendsOperations(context),
+    ...followersOperations(context),
     ...friendshipOperations(context, {
       // The friends screen shows the list again after a change; the profile keeps its flags.
       changed: () => {
-        if (context.path === pathConstant.SOCIAL_FRIENDS_VIEW_PATH) showFriends(context);
+        if (context.path === pathConstant.SOCIAL_FRIENDS_VIEW_PATH) void showFriends(context, true);
       },
     }),
     ...groupListOperations(context),

@@ -1,4 +1,4 @@
-import { hideloader, showloader } from '@/shell/appState';
+import { hideloader } from '@/shell/appState';
 import { hasCode, isRecord, text } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
 import { social_count } from '@/shell/constants/socialCount';
@@ -6,7 +6,8 @@ import { titleContstant } from '@/shell/constants/titles';
 import { hashtagText } from '@/shell/links/hashtag';
 import { logoutApp, reloadRoute } from '@/shell/navigation';
 import { paging } from '@/shell/paging/offset';
-import { pagedList, type KeptPage, type PagedList, type PageReading } from '@/shell/paging/pagedList';
+import { listScreen, type ListScreen } from '@/shell/list/listScreen';
+import type { KeptPage, PageReading } from '@/shell/paging/pagedList';
 import { offerToRefreshed, takeFromRefreshed } from '@/shell/screen/refreshHandoff';
 import { localStore } from '@/shell/store';
 import { oncePer } from '@/shell/screen/oncePer';
@@ -41,14 +42,19 @@ function fetchStreamPage(context: SocialContext): Promise<unknown> {
   return adopted;
 }
 
-/** The screen's stream (newsfeed, profile or group wall): one list, paged by `startLimit`. */
-export const streamListOf = oncePer((context: SocialContext): PagedList<StreamItem> => {
+/**
+ * The screen's stream (newsfeed, profile or group wall): one list, paged by `startLimit`, whose
+ * refresh reloads the screen with its rows handed over (`startStream`).
+ */
+export const streamListOf = oncePer((context: SocialContext): ListScreen<StreamItem> => {
   const { state, screen } = context;
-  return pagedList<StreamItem>({
+  return listScreen<StreamItem>({
     offsetKey: 'startLimit',
     pageSize: social_count.STREAMS_LIMIT,
     fetch: () => fetchStreamPage(context),
     read: readStreamPage,
+    emptyText: 'No streams to show',
+    reload: () => refresh(context),
     alive: () => screen.alive,
     items: {
       get: () => state.streams,
@@ -59,16 +65,33 @@ export const streamListOf = oncePer((context: SocialContext): PagedList<StreamIt
     setMore: (more) => {
       state.loaderBtn = more;
     },
-    settled: hideloader,
+    loader: true,
   });
 });
 
 const KEPT_STREAMS = 'streams';
 
+/** The rows a refreshed screen of this path handed over, if any; taken once. */
+export function keptStream(context: SocialContext): KeptPage<StreamItem> | undefined {
+  return takeFromRefreshed<KeptPage<StreamItem>>(context.path, KEPT_STREAMS);
+}
+
+/**
+ * The first page of a screen's stream. After a refresh the rows handed over stay in view under a slim
+ * bar, and stay if the page does not come; otherwise the loader shows.
+ */
+export function startStream(context: SocialContext, kept = keptStream(context)): Promise<void> {
+  return streamListOf(context)
+    .first(kept)
+    .then(() => {
+      context.state.loaderBtn = true;
+    });
+}
+
 /** The newsfeed start-up, also run by any action without a start-up of its own. */
 export function newsfeedStartup(context: SocialContext): void {
   const { state, screen, path } = context;
-  const kept = takeFromRefreshed<KeptPage<StreamItem>>(path, KEPT_STREAMS);
+  const kept = keptStream(context);
   // Taken whatever follows: answers this screen does not use are for no other.
   const prefetched = takePrefetched(path);
   if (!checkConnection()) return;
@@ -79,8 +102,6 @@ export function newsfeedStartup(context: SocialContext): void {
     return;
   }
   state.loaderBtn = true;
-  // A refreshed list stays in view under a slim progress bar rather than behind the loader.
-  if (!kept) showloader();
   const ownProfile = localStore.getText('currentuid') === localStore.getText('userid');
   // Both requests go out side by side (or went out at sign-in); whichever answers first hides the loader.
   const profileAnswer = prefetched?.get(PREFETCHED_PROFILE) ?? easysocialService.profile();
@@ -95,30 +116,17 @@ export function newsfeedStartup(context: SocialContext): void {
     if (ownProfile) localStore.set('username', username);
     localStore.set('currentuname', username);
   });
-  void streamListOf(context)
-    .first(kept)
-    .then(() => {
-      state.loaderBtn = true;
-    });
+  void startStream(context, kept);
 }
 
 /** Load More of a stream: the next page is appended; an empty page ends the list. */
 export function loadMore(context: SocialContext): void {
-  if (!checkConnection()) return;
-  const list = streamListOf(context);
-  if (list.busy) return;
-  showloader();
-  void list.more();
+  void streamListOf(context).more();
 }
 
 /** Asks again for the stream page that did not come. */
 export function retryStream(context: SocialContext): void {
-  if (!checkConnection()) return;
-  const list = streamListOf(context);
-  if (list.busy) return;
-  // With items in view, the list's own busy state shows the retry; the loader would hide them.
-  if (context.state.streams === undefined) showloader();
-  void list.retry();
+  void streamListOf(context).retry();
 }
 
 /**
@@ -163,7 +171,7 @@ export function streamOperations(context: SocialContext) {
     loadMore: () => loadMore(context),
     retryStream: () => retryStream(context),
     refresh: () => refresh(context),
-    /** Its `busy`, `failed` and `refreshing` tell the list view what the stream's paging is doing. */
+    /** The stream as the list view takes it (`:list`); its `busy`, `failed`, `refreshing` too. */
     streamPaging: streamListOf(context),
     getFilterName,
     showTo,

@@ -1,5 +1,5 @@
 import type { Value } from '@/shell/api/encoding';
-import { answer } from '@/shell/api/request';
+import { answer, answerWithStatus, type SiteAnswer, type SiteRequest } from '@/shell/api/request';
 import { socialRoot, stored } from './wire';
 
 export type FriendRequestFlag = 'accept' | 'reject' | 'cancelrequest';
@@ -31,17 +31,46 @@ export function followers(): Promise<unknown> {
   });
 }
 
+const addfriendRequest = (id: Value): SiteRequest => ({
+  method: 'POST',
+  address: socialRoot('friend'),
+  body: [['target_userid', id]],
+});
+
+const removefriendRequest = (id: Value): SiteRequest => ({
+  method: 'DELETE',
+  address: socialRoot('friend'),
+  query: [['target_userid', id]],
+});
+
 export function addfriend(id: Value): Promise<unknown> {
-  return answer({ method: 'POST', address: socialRoot('friend'), body: [['target_userid', id]] });
+  return answer(addfriendRequest(id));
 }
 
 export function removefriend(id: Value): Promise<unknown> {
-  return answer({ method: 'DELETE', address: socialRoot('friend'), query: [['target_userid', id]] });
+  return answer(removefriendRequest(id));
+}
+
+/** The friend controls read the status too: a request whose answer did not come may have been taken. */
+export function addfriendAnswered(id: Value): Promise<SiteAnswer> {
+  return answerWithStatus(addfriendRequest(id));
+}
+
+export function removefriendAnswered(id: Value): Promise<SiteAnswer> {
+  return answerWithStatus(removefriendRequest(id));
+}
+
+export function acceptRejectFriend(id: Value, flag: FriendRequestFlag): Promise<unknown> {
+  return answer(acceptRejectRequest(id, flag));
+}
+
+export function acceptRejectFriendAnswered(id: Value, flag: FriendRequestFlag): Promise<SiteAnswer> {
+  return answerWithStatus(acceptRejectRequest(id, flag));
 }
 
 /** The site takes this one as a POST with every value in the query and no body. */
-export function acceptRejectFriend(id: Value, flag: FriendRequestFlag): Promise<unknown> {
-  return answer({
+function acceptRejectRequest(id: Value, flag: FriendRequestFlag): SiteRequest {
+  return {
     method: 'POST',
     address: socialRoot('notification'),
     query: [
@@ -49,7 +78,7 @@ export function acceptRejectFriend(id: Value, flag: FriendRequestFlag): Promise<
       ['target_id', id],
       ['flag', flag],
     ],
-  });
+  };
 }
 
 export function search_people(text?: string): Promise<unknown> {

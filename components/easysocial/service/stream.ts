@@ -1,4 +1,4 @@
-import { answer } from '@/shell/api/request';
+import { answer, answerWithStatus, type SiteAnswer, type SiteRequest } from '@/shell/api/request';
 import { field } from '@/shell/api/fields';
 import type { Value } from '@/shell/api/encoding';
 import { hashtagText } from '@/shell/links/hashtag';
@@ -48,8 +48,8 @@ export function newsfeed(window?: { start: number; limit: number }): Promise<unk
   });
 }
 
-export function likepost(like: LikeTarget): Promise<unknown> {
-  return answer({
+function likeRequest(like: LikeTarget): SiteRequest {
+  return {
     method: 'POST',
     address: social('like'),
     body: [
@@ -59,7 +59,16 @@ export function likepost(like: LikeTarget): Promise<unknown> {
       ['group', wireValue(like.group)],
       ['verb', wireValue(like.verb)],
     ],
-  });
+  };
+}
+
+export function likepost(like: LikeTarget): Promise<unknown> {
+  return answer(likeRequest(like));
+}
+
+/** With the status: an answer that did not come (status 0) may still have been taken by the site. */
+export function likepostAnswered(like: LikeTarget): Promise<SiteAnswer> {
+  return answerWithStatus(likeRequest(like));
 }
 
 export function getcomments(target: CommentTarget): Promise<unknown> {
@@ -79,8 +88,8 @@ export function getcomments(target: CommentTarget): Promise<unknown> {
   });
 }
 
-export function postcomment(target: CommentTarget, text: string): Promise<unknown> {
-  return answer({
+function commentRequest(target: CommentTarget, text: string): SiteRequest {
+  return {
     method: 'POST',
     address: social('comments'),
     body: [
@@ -91,12 +100,20 @@ export function postcomment(target: CommentTarget, text: string): Promise<unknow
       ['verb', wireValue(target.verb)],
       ['comment', text],
     ],
-  });
+  };
 }
 
-export function postshare(text: string): Promise<unknown> {
+export function postcomment(target: CommentTarget, text: string): Promise<unknown> {
+  return answer(commentRequest(target, text));
+}
+
+export function postcommentAnswered(target: CommentTarget, text: string): Promise<SiteAnswer> {
+  return answerWithStatus(commentRequest(target, text));
+}
+
+function shareRequest(text: string): SiteRequest {
   const tagged = storedList('friends_tags').map((person) => field(person, 'id'));
-  return answer({
+  return {
     method: 'POST',
     address: social('share'),
     body: [
@@ -106,5 +123,13 @@ export function postshare(text: string): Promise<unknown> {
       ['type', stored('typeshare')],
       ...indexedFields('friends_tags', tagged),
     ],
-  });
+  };
+}
+
+export function postshare(text: string): Promise<unknown> {
+  return answer(shareRequest(text));
+}
+
+export function postshareAnswered(text: string): Promise<SiteAnswer> {
+  return answerWithStatus(shareRequest(text));
 }

@@ -16,7 +16,8 @@ export function iconStyle(icon: string, size = 22): StyleValue {
   let style = styles.get(key);
   if (!style) {
     const mask = `url("${icon.replace(/(<svg[^>]*>)/, `$1${OUTLINE_RULES}`)}")`;
-    style = { maskImage: mask, width: `${size}px`, height: `${size}px` };
+    // In rem, so icons grow with the phone's text size as the words beside them do.
+    style = { maskImage: mask, width: `${size / 16}rem`, height: `${size / 16}rem` };
     styles.set(key, style);
   }
   return style;

@@ -27,8 +27,19 @@ export function countIn(answer: unknown, name: string): ShareCount {
   return Number.isFinite(n) && n >= 0 ? n : UNREADABLE;
 }
 
+/**
+ * The longest campaign link sent to a count service. Addresses beyond about 2,000 characters are
+ * refused by common servers and are no page anyone shares: such a link is not sent at all.
+ */
+export const MAX_COUNTED_LINK = 2000;
+
 /** Both counts go out side by side; each failure has its own toast, the last one stays. */
 function askCounts({ state, screen }: TamberContext, link: string): void {
+  if (link.length > MAX_COUNTED_LINK) {
+    state.fbCount = UNREADABLE;
+    state.twitterCount = UNREADABLE;
+    return;
+  }
   const service = TamberService();
   service.getfacebookcount(link).then(
     (answer) => {

@@ -1,4 +1,4 @@
-import { answer } from '@/shell/api/request';
+import { answer, answerWithStatus, type SiteAnswer, type SiteRequest } from '@/shell/api/request';
 import { social, stored } from './wire';
 
 export function discussions(): Promise<unknown> {
@@ -14,8 +14,8 @@ export function discussions(): Promise<unknown> {
   });
 }
 
-export function creatediscussion(title: string, text: string): Promise<unknown> {
-  return answer({
+function creatediscussionRequest(title: string, text: string): SiteRequest {
+  return {
     method: 'POST',
     address: social('discussion'),
     body: [
@@ -23,7 +23,15 @@ export function creatediscussion(title: string, text: string): Promise<unknown> 
       ['title', title],
       ['content', text],
     ],
-  });
+  };
+}
+
+export function creatediscussion(title: string, text: string): Promise<unknown> {
+  return answer(creatediscussionRequest(title, text));
+}
+
+export function creatediscussionAnswered(title: string, text: string): Promise<SiteAnswer> {
+  return answerWithStatus(creatediscussionRequest(title, text));
 }
 
 export function getreplies(): Promise<unknown> {
@@ -39,8 +47,8 @@ export function getreplies(): Promise<unknown> {
   });
 }
 
-export function postdiscussionreply(text: string): Promise<unknown> {
-  return answer({
+function postdiscussionreplyRequest(text: string): SiteRequest {
+  return {
     method: 'POST',
     address: social('reply'),
     body: [
@@ -48,5 +56,13 @@ export function postdiscussionreply(text: string): Promise<unknown> {
       ['content', text],
       ['discussion_id', stored('discussionId')],
     ],
-  });
+  };
+}
+
+export function postdiscussionreply(text: string): Promise<unknown> {
+  return answer(postdiscussionreplyRequest(text));
+}
+
+export function postdiscussionreplyAnswered(text: string): Promise<SiteAnswer> {
+  return answerWithStatus(postdiscussionreplyRequest(text));
 }

@@ -1,5 +1,5 @@
 import type { Pair, Value } from '@/shell/api/encoding';
-import { answer } from '@/shell/api/request';
+import { answer, answerWithStatus, type SiteAnswer, type SiteRequest } from '@/shell/api/request';
 import { social, stored } from './wire';
 
 /** The stored filter names the parameter itself (`featured=1`); another person's list names them. */
@@ -40,17 +40,33 @@ export function getcategories(type?: Value): Promise<unknown> {
   return answer({ method: 'GET', address: social('group_category'), query: [['type', type]] });
 }
 
+function deletegroupRequest(id: Value): SiteRequest {
+  return { method: 'DELETE', address: social('group'), query: [['id', id]] };
+}
+
 export function deletegroup(id: Value): Promise<unknown> {
-  return answer({ method: 'DELETE', address: social('group'), query: [['id', id]] });
+  return answer(deletegroupRequest(id));
+}
+
+export function deletegroupAnswered(id: Value): Promise<SiteAnswer> {
+  return answerWithStatus(deletegroupRequest(id));
 }
 
 /** Always the stored group, whatever the screen has at hand. */
-export function joinGroup(): Promise<unknown> {
-  return answer({
+function joinGroupRequest(): SiteRequest {
+  return {
     method: 'POST',
     address: social('group_members'),
     body: [['group_id', stored('groupid')]],
-  });
+  };
+}
+
+export function joinGroup(): Promise<unknown> {
+  return answer(joinGroupRequest());
+}
+
+export function joinGroupAnswered(): Promise<SiteAnswer> {
+  return answerWithStatus(joinGroupRequest());
 }
 
 export function groupmembers(): Promise<unknown> {

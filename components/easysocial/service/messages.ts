@@ -1,4 +1,4 @@
-import { answer } from '@/shell/api/request';
+import { answer, answerWithStatus, type SiteAnswer, type SiteRequest } from '@/shell/api/request';
 import { indexedFields, social, stored, storedList } from './wire';
 
 export function getconversations(): Promise<unknown> {
@@ -26,8 +26,8 @@ export function getmessages(): Promise<unknown> {
 }
 
 /** Replies in the stored conversation, or starts one when the screen stored "0". */
-export function postreply(text: string): Promise<unknown> {
-  return answer({
+function postreplyRequest(text: string): SiteRequest {
+  return {
     method: 'POST',
     address: social('message'),
     body: [
@@ -36,13 +36,29 @@ export function postreply(text: string): Promise<unknown> {
       ['conversion_id', stored('conversationId')],
       ...indexedFields('recipients', storedList('recipientIds')),
     ],
-  });
+  };
 }
 
-export function deleteconversation(): Promise<unknown> {
-  return answer({
+export function postreply(text: string): Promise<unknown> {
+  return answer(postreplyRequest(text));
+}
+
+export function postreplyAnswered(text: string): Promise<SiteAnswer> {
+  return answerWithStatus(postreplyRequest(text));
+}
+
+function deleteconversationRequest(): SiteRequest {
+  return {
     method: 'DELETE',
     address: social('message'),
     query: [['conversation_id', stored('conversationId')]],
-  });
+  };
+}
+
+export function deleteconversation(): Promise<unknown> {
+  return answer(deleteconversationRequest());
+}
+
+export function deleteconversationAnswered(): Promise<SiteAnswer> {
+  return answerWithStatus(deleteconversationRequest());
 }

@@ -239,8 +239,6 @@ describe('replying', () => {
   it.each([
     ['refused', { body: { status: false } }, 'Message not sent!'],
     ['a failure record', { body: { code: 500, message: 'Server down' } }, 'Server down'],
-    ['no answer', { status: 0 }, undefined],
-    ['an HTML page', { text: '<html>oops</html>' }, 'Message not sent!'],
   ])(
     'a reply %s keeps its text, here and as the conversation draft',
     async (_name, reply: ScriptedReply, said) => {
@@ -250,8 +248,7 @@ describe('replying', () => {
       site.once({ resource: 'message', method: 'POST' }, reply);
       ctrl.postConversationReply();
       await settle();
-      expect(toast().type).toBe('error');
-      if (said) expect(toast().text).toBe(said);
+      expect(toast()).toEqual({ type: 'error', text: said });
       expect(ctrl.state.conversationReply.reply).toBe('Keep me');
       expect(site.requests.filter(isThread)).toHaveLength(1);
       expect(ctrl.conversationReplySend.busy).toBe(false);
@@ -260,6 +257,86 @@ describe('replying', () => {
       expect(again.state.conversationReply.reply).toBe('Keep me');
     },
   );
+
+  const withOwn = (text: string) => ({
+    ...MESSAGES,
+    data: [...MESSAGES.data, { message: text, isself: true }],
+  });
+
+  it.each([
+    [
+      'no answer',
+      { status: 0 },
+      MESSAGES,
+      'Keep me',
+      'This was not found on the site. You can send it again.',
+    ],
+    [
+      'an HTML page',
+      { text: '<html>oops</html>' },
+      MESSAGES,
+      'Keep me',
+      'This was not found on the site. You can send it again.',
+    ],
+    ['an HTML page, the site having it', { text: '<html>oops</html>' }, withOwn('Keep me'), '', undefined],
+    [
+      'an empty body, the thread unreadable',
+      { text: '' },
+      '<html>',
+      'Keep me',
+      'This may have been sent. Please check the list before you send it again.',
+    ],
+  ])(
+    'a reply answered with %s reads the thread again before Send is offered',
+    async (_name, reply: ScriptedReply, thread, field, said) => {
+      const ctrl = await open();
+      await openThread(ctrl);
+      ctrl.state.conversationReply.reply = 'Keep me';
+      site.once({ resource: 'message', method: 'POST' }, reply);
+      site.once(isThread, typeof thread === 'string' ? { text: thread } : { body: thread });
+      ctrl.postConversationReply();
+      await settle();
+      expect(site.requests.filter(isThread)).toHaveLength(2);
+      if (said) expect(toast().text).toBe(said);
+      expect(ctrl.state.conversationReply.reply).toBe(field);
+      expect(ctrl.conversationReplySend.busy).toBe(false);
+      const again = await open();
+      await openThread(again);
+      expect(again.state.conversationReply.reply).toBe(field);
+    },
+  );
+
+  it('a slow reply while the same conversation is closed and opened again: the reopened thread shows it, the field is emptied', async () => {
+    const ctrl = await open();
+    await openThread(ctrl);
+    const gate = new Gate(site, { resource: 'message', method: 'POST' });
+    ctrl.state.conversationReply.reply = 'Late one';
+    ctrl.postConversationReply();
+    await settle();
+    ctrl.toggleAction('conversation_dialog');
+    await openThread(ctrl);
+    expect(ctrl.state.conversationReply.reply).toBe('Late one');
+    const threadsBefore = site.requests.filter(isThread).length;
+    site.on(isThread, { body: withOwn('Late one') });
+    gate.release(0, { body: { status: true, message: 'Message sent' } });
+    await settle();
+    expect(site.requests.filter(isThread)).toHaveLength(threadsBefore + 1);
+    expect(ctrl.state.messages.at(-1)).toMatchObject({ message: 'Late one' });
+    expect(ctrl.state.conversationReply.reply).toBe('');
+    expect(ctrl.conversationReplySend.busy).toBe(false);
+  });
+
+  it('a conversation answered with a 200 of another kind says so and offers Retry', async () => {
+    const ctrl = await open();
+    site.once(isThread, { text: '<html>portal</html>' });
+    await openThread(ctrl);
+    expect(ctrl.state.messagesFailed).toBe(true);
+    expect(toast().text).toBe('The list could not be loaded. Please retry.');
+    ctrl.retryMessages();
+    await settle();
+    expect(ctrl.state.messagesFailed).toBe(false);
+    expect(ctrl.state.messages).toHaveLength(2);
+  });
 
   it('keeps a draft per conversation', async () => {
     const ctrl = await open();

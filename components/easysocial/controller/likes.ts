@@ -1,7 +1,7 @@
-import { field, hasCode, isRecord, wholeNumber } from '@/shell/api/fields';
+import { wholeNumber } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
-import { tellNotSent, toastMark } from '@/shell/send/sendOutcome';
+import { readOutcome, tellFailed, toastMark } from '@/shell/send/sendOutcome';
 import { showalert } from '@/shell/toast';
 import { easysocialService } from '@/components/easysocial/service';
 import { likesOf, streamPage, type LikeTarget } from '@/components/easysocial/records';
@@ -38,19 +38,6 @@ export interface SiteLike {
 
 export type RereadLike = (likes: LikeTarget) => Promise<SiteLike | undefined>;
 
-/**
- * A toggle answered with a failure record, or not at all, is taken as not done; one answered with a
- * body of another kind (a cut or HTML answer) may have been done or not.
- */
-function outcomeOf(answer: unknown): 'done' | 'refused' | 'failed' | 'unknown' {
-  // No answer at all: most often the request never got through, and the interceptor has said so.
-  if (answer === undefined || hasCode(answer)) return 'failed';
-  if (!isRecord(answer)) return 'unknown';
-  const status = field(answer, 'status');
-  if (status === false) return 'refused';
-  return status === true ? 'done' : 'unknown';
-}
-
 async function sendUntilSettled(
   likes: LikeTarget,
   sync: LikeSync,
@@ -58,10 +45,11 @@ async function sendUntilSettled(
 ): Promise<void> {
   while (sync.siteLiked !== sync.wanted) {
     const mark = toastMark();
-    const answer = await easysocialService.likepost(likes);
-    const outcome = outcomeOf(answer);
-    // An empty answer with a good status has had no toast from the interceptor.
-    if (answer === undefined) tellNotSent(mark, answer, message.LIKE_FAIL);
+    // A toggle whose answer did not come (cut off, reset, timed out) or cannot be read may have been
+    // taken by the site: it is read again, never sent again blind.
+    const reading = readOutcome(await easysocialService.likepostAnswered(likes));
+    const { outcome } = reading;
+    if (outcome === 'failed') tellFailed(mark, reading, message.LIKE_FAIL);
     if (outcome === 'done') {
       sync.siteLiked = !sync.siteLiked;
       continue;
@@ -76,6 +64,7 @@ async function sendUntilSettled(
         if (known.hasLiked !== sync.wanted) showalert('error', message.LIKE_FAIL);
         return;
       }
+      tellFailed(mark, { outcome }, message.LIKE_FAIL);
     }
     // Not done, or not known to be: the screen keeps what the site had.
     sync.wanted = sync.siteLiked;

@@ -132,13 +132,12 @@ describe('likeStreamPost', () => {
       true,
       'Post not liked. Please try later!',
     ],
-    ['no answer puts it back', { status: 0 }, 5, true, 'Please check your network connection and retry!'],
     [
-      'an answer with code puts it back',
+      'an answer with code puts it back with the site message',
       { status: 403, body: { code: 403, message: 'No' } },
       5,
       true,
-      'There seems',
+      'No',
     ],
   ])('unliking an item with 5 likes: %s', async (_name, reply, total, liked, toast) => {
     const ctrl = await newsfeed();
@@ -155,6 +154,19 @@ describe('likeStreamPost', () => {
       id: '101',
       type: 'story',
     });
+  });
+
+  it('no answer (it may have reached the site) reads the feed again and shows what the site has', async () => {
+    const ctrl = await newsfeed();
+    const item = itemWithId(ctrl, 101);
+    const onSite = { ...(item.likes as object) } as { total: unknown; hasLiked: unknown };
+    item.likes = { ...(item.likes as object), total: 5, hasLiked: true };
+    const reads = site.requestsTo('newsfeed').length;
+    site.once({ resource: 'like' }, { status: 0 });
+    await ctrl.likeStreamPost(item);
+    expect(site.requestsTo('newsfeed').length).toBe(reads + 1);
+    expect(item.likes).toMatchObject({ total: onSite.total, hasLiked: onSite.hasLiked });
+    expect(site.requestsTo('like', 'POST')).toHaveLength(1);
   });
 
   it('does nothing for an item without a like target', async () => {

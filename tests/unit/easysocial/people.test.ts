@@ -73,11 +73,17 @@ describe('friend controls', () => {
   it.each([
     ['a sent request is confirmed', { status: true }, true, 'Friend request sent'],
     ['a refused request is put back', { status: false }, false, undefined],
-    ['a request that never arrived is put back', undefined, false, undefined],
+    ['a failure record is put back', { code: 500, message: 'Down' }, false, 'Down'],
+    [
+      'an HTML page reads the profile again',
+      '<html>',
+      true,
+      'This may have been done. What the site has now is shown.',
+    ],
   ])('Add Friend: %s', async (_name, body, pending, toast) => {
     const ctrl = await screen('viewprofile', '/easysocial/viewprofile');
     const record = person({ approval_pending: false });
-    site.once({ resource: 'friend', method: 'POST' }, body === undefined ? { status: 0 } : { body });
+    site.once({ resource: 'friend', method: 'POST' }, typeof body === 'string' ? { text: body } : { body });
     ctrl.friendRequest(record);
     expect(record.approval_pending).toBe(true);
     await settle();
@@ -138,6 +144,7 @@ describe('friend controls', () => {
     const ctrl = await screen('friends', '/easysocial/friends');
     const loads = site.requestsTo('friends').length;
     shell.fakes.dialog.answerNext(2);
+    site.once({ resource: 'notification', method: 'POST' }, { body: { status: true, message: 'Done.' } });
     ctrl.acceptFriend(person({ approval_pending: true }), flag);
     await settle();
     expect(questions()).toEqual(asked);
@@ -150,6 +157,21 @@ describe('friend controls', () => {
     ]);
     expect(toastState.current?.text).toBe(toast);
     expect(site.requestsTo('friends').length).toBe(loads + 1);
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { code: 500, message: 'Server down' } }],
+    ['a 502 page', { status: 502, text: '<html>Bad gateway</html>' }],
+    ['an HTML 200', { text: '<html>maintenance</html>' }],
+    ['an empty 200', { text: '' }],
+  ])('answering a request with %s never says it succeeded', async (_name, reply) => {
+    localStore.set('friendlist', 1);
+    const ctrl = await screen('friends', '/easysocial/friends');
+    site.once({ resource: 'notification', method: 'POST' }, reply);
+    ctrl.acceptFriend(person({ approval_pending: true }), 'accept');
+    await settle();
+    expect(toastState.current?.type).not.toBe('success');
+    expect(toastState.current?.text).not.toMatch(/successfully/);
   });
 
   it('a second tap while the request runs sends nothing', async () => {

@@ -1,19 +1,19 @@
 import { watch } from 'vue';
 import { hideloader, showloader } from '@/shell/appState';
-import { field, text } from '@/shell/api/fields';
+import { text } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { drafts } from '@/shell/drafts';
 import { overlaySession } from '@/shell/overlays';
 import { allAlive } from '@/shell/screen/lifetime';
 import { sendGuard } from '@/shell/send/sendGuard';
-import { tellNotSent, toastMark } from '@/shell/send/sendOutcome';
+import { readOutcome, settleUnknownSend, tellFailed, toastMark } from '@/shell/send/sendOutcome';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
 import { easysocialService } from '@/components/easysocial/service';
 import { closeRecorded, openRecorded } from '@/components/easysocial/controller/overlayActions';
-import { discussionOutcome } from '@/components/easysocial/controller/discussionOutcome';
-import { refreshDiscussions } from '@/components/easysocial/controller/discussions';
+import { discussionJudge } from '@/components/easysocial/controller/discussionOutcome';
+import { discussionListOf, refreshDiscussions } from '@/components/easysocial/controller/discussions';
 import type { SocialContext } from '@/components/easysocial/controller/state';
 
 export const NEWDISCUSSION_DIALOG = 'newdiscussion_dialog';
@@ -54,26 +54,47 @@ export function discussionFormOperations(context: SocialContext) {
     state.discussion.description = drafts.read(DESCRIPTION_DRAFT, group);
   }
 
+  /** The list read again in place, for a discussion whose answer could not tell: is it there now? */
+  async function discussionFound(title: string): Promise<boolean | undefined> {
+    if (!screen.alive) return undefined;
+    const list = discussionListOf(context);
+    const shown = state.discussionList;
+    await list.first(shown === undefined ? undefined : { items: shown, offset: 0 });
+    if (list.failed) return undefined;
+    return (state.discussionList ?? []).some((entry) => text(entry.title) === title);
+  }
+
+  function taken(draftGroup: string): void {
+    drafts.clear(TITLE_DRAFT, draftGroup);
+    drafts.clear(DESCRIPTION_DRAFT, draftGroup);
+  }
+
   async function sendDiscussion(title: string, description: string, draftGroup: string): Promise<void> {
     const stillOpen = allAlive(() => screen.alive, overlaySession(NEWDISCUSSION_DIALOG));
     const mark = toastMark();
     showloader();
-    const answer = await easysocialService.creatediscussion(title, description);
+    const answered = await easysocialService.creatediscussionAnswered(title, description);
     hideloader();
-    const outcome = discussionOutcome(answer);
-    const said = text(field(answer, 'message'));
+    const reading = readOutcome(answered, discussionJudge);
     // Until the site says it has the discussion, the form stays open with everything in it.
-    if (outcome === 'failed' || outcome === 'unknown') {
-      tellNotSent(mark, answer, message.DISCUSSION_NOT_CREATED);
+    if (reading.outcome === 'failed') {
+      // The site's reason (a title too long) says more than the interceptor's general text.
+      tellFailed(mark, reading, message.DISCUSSION_NOT_CREATED);
       return;
     }
-    if (outcome === 'refused') {
-      showalert('error', said || message.DISCUSSION_NOT_CREATED);
+    if (reading.outcome === 'refused') {
+      showalert('error', reading.siteMessage ?? message.DISCUSSION_NOT_CREATED);
       return;
     }
-    drafts.clear(TITLE_DRAFT, draftGroup);
-    drafts.clear(DESCRIPTION_DRAFT, draftGroup);
-    showalert('success', said || message.DISCUSSION_CREATED);
+    if (reading.outcome === 'unknown') {
+      if ((await settleUnknownSend(() => discussionFound(title))) !== 'found') return;
+      taken(draftGroup);
+      showalert('success', message.DISCUSSION_CREATED);
+      if (stillOpen()) closeRecorded(NEWDISCUSSION_DIALOG);
+      return;
+    }
+    taken(draftGroup);
+    showalert('success', reading.siteMessage ?? message.DISCUSSION_CREATED);
     if (!screen.alive) return;
     if (stillOpen()) closeRecorded(NEWDISCUSSION_DIALOG);
     refreshDiscussions(context);

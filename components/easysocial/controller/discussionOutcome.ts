@@ -1,13 +1,8 @@
-import { hasCode, isRecord } from '@/shell/api/fields';
-import type { SendOutcome } from '@/shell/send/sendOutcome';
+import type { OutcomeJudge } from '@/shell/send/sendOutcome';
 
 /**
- * How the site took a new discussion or a reply. Its answer is a record with a `message` and, unlike
- * the other sends, no `status`: a record without `code` is the site's yes, unless it says `status`
- * false. No answer, a failure record or a body of another kind shows nothing was taken.
+ * How the site's result record says it took a new discussion or a reply. Unlike the other sends it
+ * carries a `message` and no `status`: a record without `code` is the site's yes, unless it says
+ * `status` false. Status, failure records and bodies of another kind are the shell reader's to judge.
  */
-export function discussionOutcome(answer: unknown): SendOutcome {
-  if (answer === undefined || hasCode(answer)) return 'failed';
-  if (!isRecord(answer)) return 'unknown';
-  return answer.status === false ? 'refused' : 'done';
-}
+export const discussionJudge: OutcomeJudge = (record) => (record.status === false ? 'refused' : 'done');

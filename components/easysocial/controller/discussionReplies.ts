@@ -17,12 +17,12 @@ import {
 } from '@/shell/paging/pagedList';
 import { offerToRefreshed, takeFromRefreshed } from '@/shell/screen/refreshHandoff';
 import { sendGuard } from '@/shell/send/sendGuard';
-import { tellNotSent, toastMark } from '@/shell/send/sendOutcome';
+import { readOutcome, settleUnknownSend, tellFailed, toastMark } from '@/shell/send/sendOutcome';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
 import { oncePer } from '@/shell/screen/oncePer';
 import { easysocialService } from '@/components/easysocial/service';
-import { discussionOutcome } from '@/components/easysocial/controller/discussionOutcome';
+import { discussionJudge } from '@/components/easysocial/controller/discussionOutcome';
 import { readDataPage } from '@/components/easysocial/controller/discussions';
 import type { SocialContext } from '@/components/easysocial/controller/state';
 
@@ -120,23 +120,40 @@ export function discussionRepliesOperations(context: SocialContext) {
     { flush: 'sync' },
   );
 
+  /** The replies read again in place, for a reply whose answer could not tell: is it there now? */
+  async function replyFound(reply: string): Promise<boolean | undefined> {
+    if (!screen.alive) return undefined;
+    const list = replyListOf(context);
+    const shown = state.replies;
+    await list.first(shown === undefined ? undefined : { items: shown, offset: 0 });
+    if (list.failed) return undefined;
+    const sent = reply.trim();
+    return (state.replies ?? []).some((entry) => text(entry.reply).trim() === sent);
+  }
+
   async function sendReply(reply: string): Promise<void> {
     const mark = toastMark();
-    const answer = await easysocialService.postdiscussionreply(reply);
+    const answered = await easysocialService.postdiscussionreplyAnswered(reply);
     hideloader();
-    const outcome = discussionOutcome(answer);
-    const said = text(field(answer, 'message'));
+    const reading = readOutcome(answered, discussionJudge);
     // Until the site says it has the reply, the editor stays open with it.
-    if (outcome === 'failed' || outcome === 'unknown') {
-      tellNotSent(mark, answer, message.DISCUSSION_REPLY_FAIL);
+    if (reading.outcome === 'failed') {
+      tellFailed(mark, reading, message.DISCUSSION_REPLY_FAIL);
       return;
     }
-    if (outcome === 'refused') {
-      showalert('error', said || message.DISCUSSION_REPLY_FAIL);
+    if (reading.outcome === 'refused') {
+      showalert('error', reading.siteMessage ?? message.DISCUSSION_REPLY_FAIL);
+      return;
+    }
+    if (reading.outcome === 'unknown') {
+      if ((await settleUnknownSend(() => replyFound(reply))) !== 'found') return;
+      drafts.clear(REPLY_DRAFT, target);
+      if (state.myreply.reply === reply) state.myreply.reply = '';
+      state.replybox = false;
       return;
     }
     drafts.clear(REPLY_DRAFT, target);
-    showalert('success', said || message.REPLY_SENT_SUCCESS);
+    showalert('success', reading.siteMessage ?? message.REPLY_SENT_SUCCESS);
     if (!screen.alive) return;
     state.replybox = false;
     refreshReplies(context);

@@ -182,18 +182,32 @@ describe('a new discussion', () => {
     expect(next.state.discussion).toEqual({ title: '', description: '' });
   });
 
-  it.each<[string, ScriptedReply, string]>([
-    ['a failure record', { status: 400, body: { code: 400, message: 'Title too long' } }, 'error'],
-    ['no answer', { status: 0 }, 'error'],
-    ['an HTML page', { text: '<html>Proxy</html>' }, 'error'],
-    ['a record saying status false', { body: { status: false, message: 'Not allowed' } }, 'error'],
-  ])('keeps the form open with its text after %s', async (_name, reply, type) => {
+  const NOT_FOUND_AFTER_ALL = {
+    type: 'warning',
+    text: 'This was not found on the site. You can send it again.',
+  };
+  it.each<[string, ScriptedReply, { type: string; text: string }]>([
+    // The site's reason is shown in place of the interceptor's general text.
+    [
+      'a 400 with its reason',
+      { status: 400, body: { code: 400, message: 'Title too long' } },
+      { type: 'error', text: 'Title too long' },
+    ],
+    // No answer or one that cannot tell: the list is read again, and the discussion is not in it.
+    ['no answer', { status: 0 }, NOT_FOUND_AFTER_ALL],
+    ['an HTML page', { text: '<html>Proxy</html>' }, NOT_FOUND_AFTER_ALL],
+    [
+      'a record saying status false',
+      { body: { status: false, message: 'Not allowed' } },
+      { type: 'error', text: 'Not allowed' },
+    ],
+  ])('keeps the form open with its text after %s', async (_name, reply, said) => {
     site.once({ resource: 'discussion', method: 'POST' }, reply);
     const ctrl = await form('Route plan', '<p>Who comes?</p>');
     const reloads = appState.reloadCount;
     ctrl.createNewDiscussion();
     await settle();
-    expect(toastState.current?.type).toBe(type);
+    expect(toast()).toEqual(said);
     expect(toastState.current?.type).not.toBe('success');
     expect(isOverlayOpen('newdiscussion_dialog')).toBe(true);
     expect(ctrl.state.discussion).toEqual({ title: 'Route plan', description: '<p>Who comes?</p>' });
@@ -314,19 +328,19 @@ describe('posting a reply', () => {
     expect(site.requestsTo('reply', 'GET').at(-1)?.query.limitstart).toBe('0');
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['a failure record', { status: 403, body: { code: 403, message: 'Discussion locked' } }],
-    ['no answer', { status: 0 }],
-    ['an HTML page', { text: '<html>Proxy</html>' }],
+  it.each<[string, ScriptedReply, string]>([
+    ['a failure record', { status: 403, body: { code: 403, message: 'Discussion locked' } }, 'error'],
+    ['no answer', { status: 0 }, 'warning'],
+    ['an HTML page', { text: '<html>Proxy</html>' }, 'warning'],
   ])(
     'keeps the editor open with the reply after %s, and the next screen still has it',
-    async (_name, reply) => {
+    async (_name, reply, type) => {
       site.once({ resource: 'reply', method: 'POST' }, reply);
       const ctrl = await writing('<p>I will come</p>');
       const reloads = appState.reloadCount;
       ctrl.postMyReply();
       await settle();
-      expect(toastState.current?.type).toBe('error');
+      expect(toastState.current?.type).toBe(type);
       expect([ctrl.state.replybox, ctrl.state.myreply.reply]).toEqual([true, '<p>I will come</p>']);
       expect([appState.reloadCount, ctrl.replySend.busy, appState.loader.loading]).toEqual([
         reloads,

@@ -3,9 +3,10 @@ import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { pathConstant } from '@/shell/constants/paths';
 import { menunavigation } from '@/shell/navigation';
-import { showalert } from '@/shell/toast';
+import { latestLookup, type Lookup } from '@/shell/list/latestLookup';
 import { campaignList, type FilterOption } from '@/components/tamber/records';
 import { TamberService } from '@/components/tamber/service';
+import { isCampaignListAnswer } from '@/components/tamber/controller/list';
 import type { TamberContext } from '@/components/tamber/controller/state';
 
 /** The filter screen's choices come with the plain list's answer; the request goes even offline. */
@@ -29,37 +30,76 @@ export function filterStartup({ state, screen }: TamberContext): void {
     .finally(hideloader);
 }
 
-/** A new country brings its states, the first one chosen; the cities stay until a state is chosen. */
-export function getstate({ state, screen }: TamberContext, country: string): void {
-  if (!checkConnection()) return;
-  showloader();
-  TamberService()
-    .getstatelist(country)
-    .then(
-      (answer) => {
-        if (!screen.alive) return;
-        state.states = campaignList(answer).filters.campaign_states;
-        state.state = state.states[0];
-      },
-      () => showalert('error', message.INTERNAL_ERROR),
-    )
-    .finally(hideloader);
+interface FilterLookups {
+  states: Lookup<string, FilterOption[]>;
+  cities: Lookup<{ state: string; country: string }, FilterOption[]>;
 }
 
-export function getcity({ state, screen }: TamberContext, stateValue: string, country: string): void {
+const lookups = new WeakMap<TamberContext, FilterLookups>();
+
+/** The options one list of the answer gives; an answer that is no campaign list gives none. */
+function optionsIn(name: 'campaign_states' | 'campaign_city') {
+  return (answer: unknown): FilterOption[] | undefined =>
+    isCampaignListAnswer(answer) ? campaignList(answer).filters[name] : undefined;
+}
+
+/** The states and cities of the filter screen: only the answer to the newest choice is taken. */
+function lookupsOf(context: TamberContext): FilterLookups {
+  const known = lookups.get(context);
+  if (known) return known;
+  const alive = () => context.screen.alive;
+  const made: FilterLookups = {
+    states: latestLookup({
+      fetch: (country: string) => TamberService().getstatelist(country),
+      read: optionsIn('campaign_states'),
+      alive,
+      failureText: message.INTERNAL_ERROR,
+      settled: hideloader,
+    }),
+    cities: latestLookup({
+      fetch: ({ state, country }: { state: string; country: string }) =>
+        TamberService().getcitylist(state, country),
+      read: optionsIn('campaign_city'),
+      alive,
+      settled: hideloader,
+    }),
+  };
+  lookups.set(context, made);
+  return made;
+}
+
+/**
+ * A new country brings its states, the first one chosen. What was chosen for the country before goes
+ * at once, its cities too, so that Apply never sends a state or a city of another country.
+ */
+export async function getstate(context: TamberContext, country: string): Promise<void> {
   if (!checkConnection()) return;
+  const { state } = context;
+  const states = lookupsOf(context).states;
+  state.states = [];
+  state.state = undefined;
+  state.cities = [];
+  state.city = undefined;
   showloader();
-  TamberService()
-    .getcitylist(stateValue, country)
-    .then(
-      (answer) => {
-        if (!screen.alive) return;
-        state.cities = campaignList(answer).filters.campaign_city;
-        state.city = state.cities[0];
-      },
-      () => undefined,
-    )
-    .finally(hideloader);
+  await states.run(country);
+  // An older choice's answer, or one for a gone screen, changes nothing.
+  if (!context.screen.alive || state.country?.value !== country || states.value === undefined) return;
+  state.states = states.value;
+  state.state = state.states[0];
+}
+
+export async function getcity(context: TamberContext, stateValue: string, country: string): Promise<void> {
+  if (!checkConnection()) return;
+  const { state } = context;
+  const cities = lookupsOf(context).cities;
+  state.cities = [];
+  state.city = undefined;
+  showloader();
+  await cities.run({ state: stateValue, country });
+  const still = state.state?.value === stateValue && state.country?.value === country;
+  if (!context.screen.alive || !still || cities.value === undefined) return;
+  state.cities = cities.value;
+  state.city = state.cities[0];
 }
 
 export function applyfilters(
@@ -79,11 +119,14 @@ export function applyfilters(
 export function filterOperations(context: TamberContext) {
   const { state } = context;
   return {
+    // The choice is taken here as well as by the view: the answer is for the choice shown.
     getstate: (country: FilterOption | undefined) => {
-      if (country) getstate(context, country.value);
+      state.country = country;
+      if (country) void getstate(context, country.value);
     },
     getcity: (chosen: FilterOption | undefined) => {
-      if (chosen) getcity(context, chosen.value, state.country?.value ?? '');
+      state.state = chosen;
+      if (chosen) void getcity(context, chosen.value, state.country?.value ?? '');
     },
     applyfilters: () =>
       applyfilters(

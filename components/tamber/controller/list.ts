@@ -1,57 +1,104 @@
 import { appState, hideloader, showloader } from '@/shell/appState';
+import { hasCode, isRecord } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
-import { showalert } from '@/shell/toast';
-import { campaignList, type FilterOption } from '@/components/tamber/records';
+import { listScreen, type ListScreen, type ListSource } from '@/shell/list/listScreen';
+import type { PageReading } from '@/shell/paging/pagedList';
+import { campaignList, type CampaignCard, type FilterOption } from '@/components/tamber/records';
 import { TamberService } from '@/components/tamber/service';
 import type { TamberContext } from '@/components/tamber/controller/state';
 
-/** An answer that arrives for a gone screen changes nothing of it. */
-function shows({ state, screen }: TamberContext, answer: unknown): void {
-  if (screen.alive) state.campaignListData = campaignList(answer);
+/** No answer (a failed request) reads as none, for the list rule to say so. */
+const orNone = (request: Promise<unknown>): Promise<unknown> => request.catch(() => undefined);
+
+/**
+ * A campaign list response: a record that is no failure record. An HTML page, a bare text or no
+ * answer is none, so the cards shown stay and the list rule says the list did not load.
+ */
+export function isCampaignListAnswer(answer: unknown): boolean {
+  return isRecord(answer) && !hasCode(answer);
 }
 
-/** The first answer of a list screen also brings its quick-search choices. */
-function showFirst(context: TamberContext, answer: unknown): void {
-  shows(context, answer);
+type Source = ListSource<CampaignCard>;
+
+const lists = new WeakMap<TamberContext, ListScreen<CampaignCard>>();
+
+/**
+ * The list screen's one list: every request (first load, filtered list, search, quick search,
+ * refresh) is a source of it, so the newest one wins whatever order the answers come in, and a
+ * failure keeps the cards shown.
+ */
+export function campaignsOf(context: TamberContext): ListScreen<CampaignCard> {
+  const known = lists.get(context);
+  if (known) return known;
   const { state, screen } = context;
-  if (!screen.alive || !state.campaignListData) return;
-  state.byquicksearch = state.campaignListData.filters.campaigns_to_show;
-  state.quicksearchby = state.byquicksearch[0];
+  const list = listScreen<CampaignCard>({
+    ...sourceOf(context, () => TamberService().getcampaignlist(), true),
+    // Campaign lists are not paged; the shared offset is 0 for them, as the service stores it.
+    offsetKey: 'startLimit',
+    pageSize: Number.MAX_SAFE_INTEGER,
+    alive: () => screen.alive,
+    items: {
+      get: () => state.campaignListData?.campaigns,
+      set: (value) => {
+        // The site's bare 0 is no campaigns; filters are set with the answer itself (sourceOf).
+        if (state.campaignListData) state.campaignListData.campaigns = Array.isArray(value) ? value : [];
+      },
+    },
+    settled: () => {
+      hideloader();
+      if (screen.alive) state.listPending = false;
+    },
+  });
+  lists.set(context, list);
+  return list;
 }
 
-/** Failures were reported by the interceptor; the shown list stays. */
-const quietly = (): void => undefined;
+/** A request's answer as a page; the first answer of a screen also brings the quick-search choices. */
+function sourceOf(
+  context: TamberContext,
+  fetch: () => Promise<unknown>,
+  bringsChoices: boolean,
+  failureText?: string,
+): Source {
+  const { state } = context;
+  return {
+    fetch: () => orNone(fetch()),
+    read: (answer): PageReading<CampaignCard> => {
+      if (!isCampaignListAnswer(answer)) return { failed: true };
+      const read = campaignList(answer);
+      state.campaignListData = { ...read, campaigns: state.campaignListData?.campaigns ?? [] };
+      if (bringsChoices) {
+        state.byquicksearch = read.filters.campaigns_to_show;
+        state.quicksearchby = state.byquicksearch[0];
+      }
+      return { page: read.campaigns };
+    },
+    paging: 'one page',
+    emptyText: () => appState.campaignNotFound,
+    ...(failureText ? { failureText } : {}),
+  };
+}
 
 export function listStartup(context: TamberContext): void {
   if (!checkConnection()) return;
   showloader();
-  TamberService()
-    .getcampaignlist()
-    .then((answer) => showFirst(context, answer), quietly)
-    .finally(hideloader);
+  void campaignsOf(context).first();
 }
 
-/** Sent even offline: the interceptor then says so, and the list stays empty. */
+/** Sent even offline: the interceptor then says so, and Retry asks again. */
 export function filterListStartup(context: TamberContext): void {
-  const { state } = context;
-  state.listPending = true;
-  void TamberService()
-    .getfiltercampainglist(appState.filterdata)
-    .then((answer) => {
-      showFirst(context, answer);
-      if (context.screen.alive) state.listPending = false;
-    });
+  context.state.listPending = true;
+  const list = campaignsOf(context);
+  void list.load(sourceOf(context, () => TamberService().getfiltercampainglist(appState.filterdata), true));
 }
 
 export function searchcampaign(context: TamberContext): void {
   context.state.isSearch = false;
   if (!checkConnection()) return;
   showloader();
-  TamberService()
-    .getsearchcampaignlist(context.state.searchby)
-    .then((answer) => shows(context, answer), quietly)
-    .finally(hideloader);
+  const text = context.state.searchby;
+  void campaignsOf(context).load(sourceOf(context, () => TamberService().getsearchcampaignlist(text), false));
 }
 
 export function quicksearchcampaign(context: TamberContext, option: FilterOption | undefined): void {
@@ -59,30 +106,32 @@ export function quicksearchcampaign(context: TamberContext, option: FilterOption
   if (!checkConnection() || !option) return;
   context.state.quicksearchby = option;
   showloader();
-  TamberService()
-    .quicksearchcampaignlist(option.value)
-    .then(
-      (answer) => shows(context, answer),
-      () => showalert('error', message.INTERNAL_ERROR),
-    )
-    .finally(hideloader);
+  const source = sourceOf(
+    context,
+    () => TamberService().quicksearchcampaignlist(option.value),
+    false,
+    message.INTERNAL_ERROR,
+  );
+  void campaignsOf(context).load(source);
 }
 
-/** The empty search and the reset go out side by side; whichever answers last is the list that stays. */
+/**
+ * The empty search and the reset go out side by side. The reset, sent last, is the list that stays
+ * (the search's answer when the reset's cannot be read), whatever order they answer in.
+ */
+function bothRefreshRequests(): Promise<unknown> {
+  const service = TamberService();
+  const search = orNone(service.getsearchcampaignlist(''));
+  const reset = orNone(service.resetcampaignlist());
+  return Promise.all([search, reset]).then(([searched, resetted]) =>
+    isCampaignListAnswer(resetted) ? resetted : searched,
+  );
+}
+
 export function refreshcampainlist(context: TamberContext): void {
   if (!checkConnection()) return;
   showloader();
-  const service = TamberService();
-  for (const request of [() => service.getsearchcampaignlist(''), () => service.resetcampaignlist()]) {
-    request().then(
-      (answer) => {
-        hideloader();
-        shows(context, answer);
-      },
-      // The interceptor has hidden the loader already.
-      quietly,
-    );
-  }
+  void campaignsOf(context).load(sourceOf(context, bothRefreshRequests, false));
 }
 
 export function listOperations(context: TamberContext) {
@@ -90,5 +139,7 @@ export function listOperations(context: TamberContext) {
     searchcampaign: () => searchcampaign(context),
     quicksearchcampaign: (option: FilterOption | undefined) => quicksearchcampaign(context, option),
     refreshcampainlist: () => refreshcampainlist(context),
+    /** The cards as the list view takes them, in one object. */
+    campaigns: campaignsOf(context),
   };
 }

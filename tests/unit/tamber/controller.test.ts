@@ -63,14 +63,39 @@ describe('campaign lists', () => {
 
   it.each([
     ['no campaigns and no options', { campaigns: [], filters: { campaigns_to_show: [] } }],
-    ['an HTML page', '<html>Oops</html>'],
     ['items without a campaign record', { campaigns: [{}, { campaign: 'x' }, null] }],
   ])('reads %s as an empty list without quick search', async (_name, body) => {
-    site.once(isCampaignCall, typeof body === 'string' ? { text: body } : { body });
+    site.once(isCampaignCall, { body });
     const ctrl = await list();
     expect(ctrl.state.campaignListData?.campaigns).toEqual([]);
+    expect(ctrl.campaigns.emptyText).toBe(appState.campaignNotFound);
+    expect(ctrl.campaigns.failed).toBe(false);
     expect(ctrl.state.byquicksearch).toEqual([]);
     expect(appState.loader.loading).toBe(false);
+  });
+
+  // A page of another kind is no empty list: the cards stay, it is said once, Retry asks again.
+  it.each([
+    ['a search', 1, (ctrl: TamberController) => ctrl.searchcampaign()],
+    [
+      'a quick search',
+      1,
+      (ctrl: TamberController) => ctrl.quicksearchcampaign({ text: 'F', value: 'featured' }),
+    ],
+    ['a refresh', 2, (ctrl: TamberController) => ctrl.refreshcampainlist()],
+  ])('keeps the cards when %s is answered with an HTML page', async (_name, requests, act) => {
+    const ctrl = await list();
+    const shown = ctrl.state.campaignListData?.campaigns;
+    for (let n = 0; n < requests; n += 1) site.once(isCampaignCall, { text: '<html>Portal</html>' });
+    act(ctrl);
+    await settle();
+    expect(ctrl.state.campaignListData?.campaigns).toBe(shown);
+    expect(ctrl.campaigns.failed).toBe(true);
+    expect(ctrl.campaigns.emptyText).toBe('');
+    expect(toastState.current?.type).toBe('error');
+    expect(appState.loader.loading).toBe(false);
+    await ctrl.campaigns.retry();
+    expect(ctrl.campaigns.failed).toBe(false);
   });
 
   it('refuses offline with the offline toast and sends nothing', async () => {
@@ -102,7 +127,7 @@ describe('campaign lists', () => {
     await settle();
     expect(ctrl.state.campaignListData).toBe(shown);
     expect(toastState.current?.text).toBe(message.INTERNAL);
-    site.once(isCampaignCall, { status: 500 });
+    site.once(isCampaignCall, { text: '<html>Portal</html>' });
     ctrl.quicksearchcampaign({ text: 'Featured', value: 'featured' });
     await settle();
     expect(lastQuery()).toMatchObject({ campaigns_to_show: 'featured' });
@@ -111,12 +136,28 @@ describe('campaign lists', () => {
     expect(appState.loader.loading).toBe(false);
   });
 
-  it('refreshes with the empty search then the reset; the later answer stays', async () => {
+  it('shows the newest search, whatever order the answers come in', async () => {
     const ctrl = await list();
     site.once(isCampaignCall, { delayMs: 30, body: { campaigns: [campaignItem(8)] } });
     site.once(isCampaignCall, { body: { campaigns: [campaignItem(9)] } });
+    ctrl.state.searchby = 'slow';
+    ctrl.searchcampaign();
+    ctrl.state.searchby = 'fast';
+    ctrl.searchcampaign();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ctrl.state.campaignListData?.campaigns.map((card) => card.id)).toEqual(['9']);
+  });
+
+  // The reset, sent last, is the list that stays, whichever answers first.
+  it.each([
+    ['the search answers late', 30, 0],
+    ['the reset answers late', 0, 30],
+  ])('refreshes with the empty search then the reset when %s', async (_name, searchDelay, resetDelay) => {
+    const ctrl = await list();
+    site.once(isCampaignCall, { delayMs: searchDelay, body: { campaigns: [campaignItem(8)] } });
+    site.once(isCampaignCall, { delayMs: resetDelay, body: { campaigns: [campaignItem(9)] } });
     ctrl.refreshcampainlist();
-    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 50));
     const [search, reset] = campaignCalls(site).slice(-2);
     expect(search?.query.search_list).toBe('');
     expect(reset?.url).toContain(
@@ -124,8 +165,6 @@ describe('campaign lists', () => {
     );
     expect(appState.loader.loading).toBe(false);
     expect(ctrl.state.campaignListData?.campaigns.map((card) => card.id)).toEqual(['9']);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(ctrl.state.campaignListData?.campaigns.map((card) => card.id)).toEqual(['8']);
   });
 
   it('leaves a gone screen alone when its answer comes late', async () => {
@@ -139,7 +178,7 @@ describe('campaign lists', () => {
 });
 
 describe('filters', () => {
-  it('offers the lists with their first choice; a country brings its states and keeps the cities', async () => {
+  it('offers the lists with their first choice; a country brings its states and drops the cities', async () => {
     const ctrl = await screen('filterview', '/tamber/filter/view');
     expect(ctrl.state.countries.map((o) => o.value)).toEqual(['', 'US', 'IN']);
     expect(ctrl.state.catagory?.value).toBe('');
@@ -148,24 +187,52 @@ describe('filters', () => {
     await settle();
     expect(ctrl.state.states.map((o) => o.value)).toEqual(['', 'CA', 'TX']);
     expect(ctrl.state.state?.value).toBe('');
-    ctrl.state.country = { text: 'United States', value: 'US' };
     ctrl.getcity({ text: 'California', value: 'CA' });
     await settle();
     expect(lastQuery()).toMatchObject({ campaign_countries: 'US', campaign_states: 'CA' });
-    const cities = ctrl.state.cities;
     expect(ctrl.state.city?.value).toBe('');
+    // The cities of a state of the United States are no choice for India.
     ctrl.getstate({ text: 'India', value: 'IN' });
     await settle();
     expect(ctrl.state.states.map((o) => o.value)).toEqual(['', 'MH']);
-    expect(ctrl.state.cities).toBe(cities);
+    expect(ctrl.state.cities).toEqual([]);
+    expect(ctrl.state.city).toBeUndefined();
   });
 
-  it('says so when the states do not come', async () => {
+  it("takes the newest choice's states and cities, whatever order the answers come in", async () => {
     const ctrl = await screen('filterview', '/tamber/filter/view');
-    site.once(isCampaignCall, { status: 0 });
+    site.once(isCampaignCall, {
+      delayMs: 30,
+      body: { filters: { campaign_states: [{ text: 'Texas', value: 'TX' }] } },
+    });
+    ctrl.getstate({ text: 'United States', value: 'US' });
+    ctrl.getstate({ text: 'India', value: 'IN' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ctrl.state.country?.value).toBe('IN');
+    expect(ctrl.state.states.map((o) => o.value)).toEqual(['', 'MH']);
+    site.once(isCampaignCall, {
+      delayMs: 30,
+      body: { filters: { campaign_city: [{ text: 'Austin', value: 'Austin' }] } },
+    });
+    ctrl.getcity({ text: 'Texas', value: 'TX' });
+    ctrl.getcity({ text: 'Maharashtra', value: 'MH' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ctrl.state.cities.map((o) => o.value)).not.toContain('Austin');
+    ctrl.applyfilters();
+    expect(appState.filterdata).toMatchObject({ country: 'IN', state: 'MH' });
+    expect(appState.loader.loading).toBe(false);
+  });
+
+  it.each([
+    ['no answer', { status: 0 }, message.NO_INTERNET_CONNECTION],
+    ['an HTML page', { text: '<html>Portal</html>' }, message.INTERNAL_ERROR],
+  ])('says so once when the states do not come (%s)', async (_name, reply, text) => {
+    const ctrl = await screen('filterview', '/tamber/filter/view');
+    site.once(isCampaignCall, reply);
     ctrl.getstate({ text: 'India', value: 'IN' });
     await settle();
-    expect(toastState.current?.text).toBe(message.INTERNAL_ERROR);
+    expect(toastState.current?.text).toBe(text);
+    expect(ctrl.state.states).toEqual([]);
     expect(appState.loader.loading).toBe(false);
   });
 
@@ -222,7 +289,11 @@ describe('filters', () => {
       campaign_states: '',
       campaign_city: '',
     });
-    expect(ctrl.state.campaignListData?.campaigns).toEqual([]);
+    // Not an empty list: it did not come, and Retry asks again.
+    expect(ctrl.state.campaignListData).toBeUndefined();
+    expect(ctrl.campaigns.failed).toBe(true);
+    await ctrl.campaigns.retry();
+    expect(ctrl.state.campaignListData?.campaigns.length).toBeGreaterThan(0);
   });
 });
 

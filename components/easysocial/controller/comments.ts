@@ -9,12 +9,13 @@ import { overlaySession } from '@/shell/overlays';
 import { pagedList, type PagedList, type PageReading, endsOnFullPage } from '@/shell/paging/pagedList';
 import { allAlive } from '@/shell/screen/lifetime';
 import { sendGuard } from '@/shell/send/sendGuard';
-import { sendOutcome, tellNotSent, toastMark } from '@/shell/send/sendOutcome';
+import { readOutcome, settleUnknownSend, tellFailed, toastMark } from '@/shell/send/sendOutcome';
 import { showalert } from '@/shell/toast';
 import { easysocialService } from '@/components/easysocial/service';
 import { commentsOf, type CommentRecord, type StreamItem } from '@/components/easysocial/records';
 import { closeRecorded, openRecorded } from '@/components/easysocial/controller/overlayActions';
 import { COMMENT_DIALOG } from '@/components/easysocial/controller/overlayIds';
+import { showsSent } from '@/components/easysocial/controller/sentCheck';
 import type { SocialContext } from '@/components/easysocial/controller/state';
 
 export function commentState() {
@@ -133,15 +134,21 @@ export function commentOperations(context: SocialContext) {
     const stillOpen = allAlive(() => screen.alive, overlaySession(COMMENT_DIALOG));
     const mark = toastMark();
     showloader();
-    const sent = easysocialService.postcomment(target, comment);
+    const sent = easysocialService.postcommentAnswered(target, comment);
     // The loader is free as soon as the comment is on its way; the send control stays busy.
     hideloader();
-    const answer = await sent;
-    const outcome = sendOutcome(answer);
-    if (outcome === 'failed' || outcome === 'unknown') {
-      // Nothing shows the comment reached the site: it stays in its box, to be sent again.
-      tellNotSent(mark, answer, message.COMMENT_FAIL);
+    const reading = readOutcome(await sent);
+    let { outcome } = reading;
+    if (outcome === 'failed') {
+      // The site did not take it: it stays in its box, to be sent again.
+      tellFailed(mark, reading, message.COMMENT_FAIL);
       return;
+    }
+    if (outcome === 'unknown') {
+      // It may be on the site: the list is read again before Send is offered again.
+      const finding = await settleUnknownSend(() => commentShown(comment));
+      if (finding !== 'found') return;
+      outcome = 'done';
     }
     if (outcome === 'done') {
       drafts.clear(COMMENT_DRAFT, draftTarget(target));
@@ -159,6 +166,15 @@ export function commentOperations(context: SocialContext) {
       state.commentbox = '';
       refreshComments();
     } else closeRecorded(COMMENT_DIALOG);
+  }
+
+  /** Reads the open overlay's first page again: whether it shows `comment` (newest come first). */
+  async function commentShown(comment: string): Promise<boolean | undefined> {
+    const paging = commentPaging.value;
+    if (!paging || !screen.alive) return undefined;
+    await paging.first({ items: state.comments, offset: 0 });
+    if (paging.failed) return undefined;
+    return state.comments.some((entry) => showsSent(comment, entry.comment));
   }
 
   function postComment(): void {

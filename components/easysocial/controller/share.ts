@@ -7,7 +7,8 @@ import { message } from '@/shell/constants/messages';
 import { overlaySession } from '@/shell/overlays';
 import { oncePer } from '@/shell/screen/oncePer';
 import { sendGuard, type SendGuard } from '@/shell/send/sendGuard';
-import { sendOutcome, tellNotSent, toastMark } from '@/shell/send/sendOutcome';
+import { readOutcome, settleUnknownSend, tellFailed, toastMark } from '@/shell/send/sendOutcome';
+import { social_count } from '@/shell/constants/socialCount';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
 import type { Picture } from '@/platform/types';
@@ -16,6 +17,8 @@ import type { PersonRecord } from '@/components/easysocial/completion/types';
 import { closeRecorded, openRecorded } from '@/components/easysocial/controller/overlayActions';
 import { SHARE_DIALOG } from '@/components/easysocial/controller/overlayIds';
 import { refresh } from '@/components/easysocial/controller/stream';
+import { showsSent } from '@/components/easysocial/controller/sentCheck';
+import { personOf, streamPage } from '@/components/easysocial/records';
 import type { SocialContext } from '@/components/easysocial/controller/state';
 
 export function shareState() {
@@ -94,19 +97,42 @@ async function sendTextShare(context: SocialContext, content: string): Promise<v
   showloader();
   localStore.set('typeshare', shareType(content));
   storeSharedTags(context.state.tags);
-  const sent = easysocialService.postshare(content);
+  const sent = easysocialService.postshareAnswered(content);
   hideloader();
-  const answer = await sent;
-  const outcome = sendOutcome(answer);
-  if (outcome === 'failed' || outcome === 'unknown') {
-    // Nothing shows the share reached the site: the overlay keeps what was typed, to be sent again.
-    tellNotSent(mark, answer, message.SHARE_FAIL);
+  const reading = readOutcome(await sent);
+  if (reading.outcome === 'failed') {
+    // The site did not take it: the overlay keeps what was typed, to be sent again.
+    tellFailed(mark, reading, message.SHARE_FAIL);
     return;
   }
-  if (outcome === 'done') shareDraftDone(context);
-  showalert(outcome === 'done' ? 'success' : 'error', text(field(answer, 'message')));
+  if (reading.outcome === 'unknown') {
+    // It may be on the site: the wall is read again before Share is offered again.
+    if ((await settleUnknownSend(() => shareShown(content))) !== 'found') return;
+    shareDraftDone(context);
+    showalert('success', message.SHARE_SUCCESS);
+    closeAndRefresh(context, stillOpen);
+    return;
+  }
+  if (reading.outcome === 'done') shareDraftDone(context);
+  const told =
+    reading.siteMessage ?? (reading.outcome === 'done' ? message.SHARE_SUCCESS : message.SHARE_FAIL);
+  showalert(reading.outcome === 'done' ? 'success' : 'error', told);
   closeAndRefresh(context, stillOpen);
 }
+
+/** Reads the newest items of the wall the share went to: whether one of the user's shows `content`. */
+async function shareShown(content: string): Promise<boolean | undefined> {
+  const page = streamPage(await easysocialService.newsfeed({ start: 0, limit: social_count.STREAMS_LIMIT }));
+  if (page === undefined) return undefined;
+  const me = localStore.getText('userid') ?? '';
+  const found =
+    page !== 0 &&
+    page.some((item) => personOf(item.actor)?.id === me && showsSent(content, item.content, item.title));
+  // A feed filtered by something else (following, photos, a hashtag) may leave a new share out.
+  return found || (SHOWS_EVERY_SHARE.has(localStore.getText('newsfeedFilter') ?? '') ? false : undefined);
+}
+
+const SHOWS_EVERY_SHARE = new Set(['me', 'everyone']);
 
 /** The text share. */
 export function postShare(context: SocialContext): void {

@@ -172,8 +172,9 @@ describe('a send answered with a record whose status is no boolean', () => {
     await settle();
     expect(isOverlayOpen('comment_dialog')).toBe(true);
     expect(ctrl.state.commentbox).toBe('Kept & sent again');
-    expect(toastState.current?.type).toBe('error');
-    expect(toastState.current?.text).not.toBe('');
+    // It cannot be told whether it was taken: the comments were read again and do not show it.
+    expect(toastState.current).toMatchObject({ type: 'warning', text: message.NOT_SENT_AFTER_ALL });
+    expect(site.requestsTo('comments', 'GET')).toHaveLength(2);
     expect(ctrl.commentSend.busy).toBe(false);
   });
 
@@ -189,7 +190,8 @@ describe('a send answered with a record whose status is no boolean', () => {
     await settle();
     expect(isOverlayOpen('share_dialog')).toBe(true);
     expect(ctrl.state.message).toBe('Kept #share');
-    expect(toastState.current).toMatchObject({ type: 'error', text: message.SHARE_FAIL });
+    expect(toastState.current?.type).toBe('warning');
+    expect([message.NOT_SENT_AFTER_ALL, message.MAY_HAVE_BEEN_SENT]).toContain(toastState.current?.text);
   });
 
   it('a refusal the site says is still told and closes nothing it should not', async () => {

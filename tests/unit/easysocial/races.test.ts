@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appState } from '@/shell/appState';
 import { isOverlayOpen } from '@/shell/overlays';
 import { localStore } from '@/shell/store';
+import { message } from '@/shell/constants/messages';
 import { toastState } from '@/shell/toast';
 import { easysocialCtrl, type SocialController } from '@/components/easysocial/controller';
 import type { FakeSite } from '../../fakes/fakeSite';
@@ -259,12 +260,13 @@ describe('a send control', () => {
   });
 
   it.each([
-    ['an HTML page with 200', { text: '<html>login</html>' }, 'Comment not posted. Please try later!'],
-    ['an empty 200', { text: '' }, 'Comment not posted. Please try later!'],
-    ['a bare text', { text: 'ok' }, 'Comment not posted. Please try later!'],
+    // An answer that cannot tell: the comments are read again, and they do not show it.
+    ['an HTML page with 200', { text: '<html>login</html>' }, 'This was not found on the site.'],
+    ['an empty 200', { text: '' }, 'This was not found on the site.'],
+    ['a bare text', { text: 'ok' }, 'This was not found on the site.'],
     ['a failure record with 200', { body: { code: 403, message: 'Not allowed here' } }, 'Not allowed here'],
     ['a 500', { status: 500, text: '' }, 'There seems to be a problem'],
-    ['no answer', { status: 0 }, 'Please check your network connection'],
+    ['no answer', { status: 0 }, 'This was not found on the site.'],
   ])(
     'a comment answered with %s stays in its open overlay, and a message says so',
     async (_n, reply, text) => {
@@ -277,7 +279,7 @@ describe('a send control', () => {
       await settle();
       expect(isOverlayOpen('comment_dialog')).toBe(true);
       expect(ctrl.state.commentbox).toBe('keep me');
-      expect(toastState.current?.type).toBe('error');
+      expect(toastState.current?.type).toBe(text.startsWith('This') ? 'warning' : 'error');
       expect(toastState.current?.text.startsWith(text)).toBe(true);
       expect(ctrl.commentSend.busy).toBe(false);
     },
@@ -296,7 +298,9 @@ describe('a send control', () => {
     await settle();
     expect(isOverlayOpen('share_dialog')).toBe(true);
     expect(ctrl.state.message).toBe('keep me');
-    expect(toastState.current).toMatchObject({ type: 'error', text: 'Post not shared. Please try later!' });
+    // The feed was read again and does not show it: it may be sent again.
+    expect(toastState.current?.type).toBe('warning');
+    expect([message.NOT_SENT_AFTER_ALL, message.MAY_HAVE_BEEN_SENT]).toContain(toastState.current?.text);
     expect(appState.reloadCount).toBe(reloads);
   });
 

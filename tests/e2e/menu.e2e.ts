@@ -1,4 +1,4 @@
-// The side menu in Chromium: opened by a swipe from the left edge, closed by a tap outside, its entries and Logout.
+// The side menu in Chromium: opened by a swipe from the left edge, closed by a tap outside or the back button, every entry and Logout.
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -7,6 +7,7 @@ import {
   expectNoUndefinedIonic,
   launchPhone,
   openApp,
+  pressBack,
   signIn,
   startDemo,
   storeValue,
@@ -156,6 +157,106 @@ describe('side menu', () => {
     await expect(page.getByLabel('Password').inputValue()).resolves.toBe('');
     expect(await storeValue(page, 'auth_key')).toBeNull();
     expect(await storeValue(page, 'url')).toBe(demo.url);
+    await errors.expectNone();
+  });
+});
+
+/** Every entry the shipped list has, in menu order, with the screen it opens. */
+const ENTRIES: ReadonlyArray<[string, RegExp]> = [
+  ['Newsfeed', /#\/easysocial\/newsfeed$/],
+  ['Me & Friend', /#\/easysocial\/newsfeed$/],
+  ['Everyone', /#\/easysocial\/newsfeed$/],
+  ['Following', /#\/easysocial\/newsfeed$/],
+  ['Photos', /#\/easysocial\/newsfeed$/],
+  ['View Profile', /#\/easysocial\/viewprofile$/],
+  ['Friends', /#\/easysocial\/friends$/],
+  ['Groups', /#\/easysocial\/grouplist$/],
+  ['Conversations', /#\/easysocial\/conversations$/],
+  ['Latest Blogs', /#\/bloglist$/],
+  ['Featured Blogs', /#\/featurelist$/],
+  ['Categories', /#\/bloglist\/parentcatlist$/],
+  ['Bloggers', /#\/bloglist\/bloggers$/],
+  ['New Blog', /#\/bloglist\/newblog$/],
+  ['All Campaigns', /#\/tamber\/list\/view$/],
+  ['Featured Campaigns', /#\/tamber\/list\/view$/],
+  ['Filters', /#\/tamber\/filter\/view$/],
+];
+
+async function openMenuByControl(): Promise<void> {
+  await menuReady();
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await menuEntry('Logout').waitFor({ state: 'visible' });
+}
+
+describe('side menu entries', () => {
+  it('lists the social network, the blog and the campaigns, and every entry opens its screen', async () => {
+    await openSignedIn();
+    await openMenuByControl();
+    const headers = page.getByRole('navigation', { name: 'Side menu' }).locator('h2');
+    await expect(headers.allInnerTexts()).resolves.toEqual(['Quillow', 'Blog', 'Campaigns']);
+    await menuEntry('Quillow').click();
+    await menuEntry('Everyone').waitFor({ state: 'hidden' });
+    await menuEntry('Quillow').click();
+
+    for (const [name, screen] of ENTRIES) {
+      if (!(await menuEntry('Logout').isVisible())) await openMenuByControl();
+      await menuEntry(name).click();
+      await menuEntry('Logout').waitFor({ state: 'hidden' });
+      await page.waitForURL(screen);
+      await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+      await expect(page.getByText('Something went wrong').count()).resolves.toBe(0);
+      // The new screen's own menu, with the tapped entry highlighted. The composer and the filter
+      // screen have a back arrow in place of the menu control: their menu opens by a swipe.
+      if (name === 'New Blog' || name === 'Filters') {
+        await menuReady();
+        await swipeFromLeftEdge();
+        await menuEntry('Logout').waitFor({ state: 'visible' });
+      } else {
+        await openMenuByControl();
+      }
+      await expect(menuEntry(name).getAttribute('aria-current')).resolves.toBe('true');
+    }
+    // View Profile was the last to set the newsfeed's filter: the campaign entries left it alone.
+    expect(await storeValue(page, 'newsfeedFilter')).toBe('me');
+    expect(await storeValue(page, 'campaignlistFilter')).toBe('all');
+    await errors.expectNone();
+  });
+
+  it('the Featured Campaigns entry stores its filter and the Latest Blogs entry clears the blogger filter', async () => {
+    const signedIn = await signIn(demo);
+    await openApp(page, { store: { ...signedIn, username: demo.username, bloglistUserfilter: '3' } });
+    await page.waitForURL(/#\/easysocial\/newsfeed$/);
+    await openMenuByControl();
+    await menuEntry('Featured Campaigns').click();
+    await page.waitForURL(/#\/tamber\/list\/view$/);
+    expect(await storeValue(page, 'campaignlistFilter')).toBe('featured');
+    await openMenuByControl();
+    await menuEntry('Latest Blogs').click();
+    await page.waitForURL(/#\/bloglist$/);
+    expect(await storeValue(page, 'bloglistUserfilter')).toBe('');
+  });
+});
+
+describe('the back button with the side menu open', () => {
+  it('closes the menu and stays: no exit question on the newsfeed, no step back elsewhere, Escape alike', async () => {
+    await openSignedIn();
+    await openMenuByControl();
+    await pressBack(page);
+    await menuEntry('Logout').waitFor({ state: 'hidden' });
+    await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+    expect(page.url()).toMatch(/#\/easysocial\/newsfeed$/);
+
+    await openMenuByControl();
+    await menuEntry('Friends').click();
+    await page.waitForURL(/#\/easysocial\/friends$/);
+    await openMenuByControl();
+    await page.keyboard.press('Escape');
+    await menuEntry('Logout').waitFor({ state: 'hidden' });
+    await page.waitForTimeout(300);
+    expect(page.url()).toMatch(/#\/easysocial\/friends$/);
+    // With the menu closed the press acts on the screen again.
+    await pressBack(page);
+    await page.waitForURL(/#\/easysocial\/newsfeed$/);
     await errors.expectNone();
   });
 });

@@ -101,11 +101,13 @@ describe('login screen', () => {
     await errors.expectNone();
   });
 
-  it('a wrong password shows the site-problem warning and the form again with its entries', async () => {
+  it("a wrong password shows the site's own reason and the form again with its entries", async () => {
     await openLogin();
     await fillForm(demo.username, 'not-the-password');
     await page.getByRole('button', { name: 'Log In' }).click();
-    await toast(PROBLEM).waitFor();
+    // The demo site refuses with { code: 403, message }; its words say what went wrong.
+    await toast('Username and password do not match.').waitFor();
+    await expect(toast(PROBLEM).count()).resolves.toBe(0);
     expect(await route()).toBe('/login/view');
     await expect(page.getByLabel('Username').inputValue()).resolves.toBe(demo.username);
     await expect(page.getByLabel('Password').inputValue()).resolves.toBe('not-the-password');

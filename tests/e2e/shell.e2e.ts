@@ -1,4 +1,4 @@
-// The shell in Chromium: the first screen by the stored sign-in key, the exit question, the route fallback.
+// The shell in Chromium: the first screen by the stored sign-in key, the exit question, the route fallback, where toasts sit.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
@@ -57,6 +57,18 @@ describe('start-up and routes', () => {
     await page.waitForURL(/#\/login\/view$/);
     await page.getByText('Login to Quillow').waitFor();
   });
+
+  it('an unknown address takes a signed-in user to the newsfeed, at start and while the app runs', async () => {
+    await openApp(page, { store: await signIn(demo), path: '/#/no/such/screen' });
+    await page.waitForURL(/#\/easysocial\/newsfeed$/);
+    await page.getByRole('button', { name: 'Refresh' }).waitFor();
+    await page.evaluate(() => {
+      window.location.hash = '#/easysocial/no-such-screen';
+    });
+    await page.waitForURL(/#\/easysocial\/newsfeed$/);
+    await page.getByRole('button', { name: 'Refresh' }).waitFor();
+    await expect(page.getByText('Login to Quillow').count()).resolves.toBe(0);
+  });
 });
 
 describe('the back button on the newsfeed', () => {
@@ -78,5 +90,37 @@ describe('the back button on the newsfeed', () => {
     await pressBack(page);
     await page.getByRole('alertdialog').getByRole('button', { name: /^yes$/i }).click();
     await page.waitForFunction(() => document.documentElement.dataset.appExited === 'true');
+  });
+});
+
+describe('toasts', () => {
+  it('sit at the foot of the screen above the safe area, and under the exit question', async () => {
+    await openApp(page, { store: await signIn(demo) });
+    await page.waitForURL(/#\/easysocial\/newsfeed$/);
+    await page.getByRole('button', { name: 'Refresh' }).waitFor();
+    await pressBack(page);
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Do you want to exit app?').waitFor();
+    // A press while offline says so in a toast, with the question still open.
+    await phone?.context.setOffline(true);
+    await pressBack(page);
+    const toast = page.getByRole('alert').filter({ hasText: 'Please check your network connection' });
+    await toast.waitFor();
+    const viewport = page.viewportSize();
+    const box = await toast.boundingBox();
+    if (!viewport || !box) throw new Error('No toast box');
+    expect(viewport.height - (box.y + box.height)).toBeGreaterThanOrEqual(8);
+    expect(viewport.height - (box.y + box.height)).toBeLessThan(80);
+    expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
+    // What lies on top where the toast is drawn belongs to the dialog (its backdrop), not to the toast.
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest('ion-alert') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).toBe(true);
+    await phone?.context.setOffline(false);
+    await dialog.getByRole('button', { name: /^no$/i }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect(toast.isVisible()).resolves.toBe(true);
   });
 });

@@ -206,7 +206,11 @@ describe('from the sign-in tap to the first item', () => {
       'limit',
       'target_user',
     ]);
-    expect(Object.fromEntries(feedQuery)).toMatchObject({ limitstart: '0', limit: '10', target_user: userId });
+    expect(Object.fromEntries(feedQuery)).toMatchObject({
+      limitstart: '0',
+      limit: '10',
+      target_user: userId,
+    });
     await expectNoUndefinedIonic(page);
     await errors.expectNone();
   });

@@ -1,17 +1,20 @@
 import { hideloader, showloader } from '@/shell/appState';
-import { hasCode, text } from '@/shell/api/fields';
+import { text } from '@/shell/api/fields';
+import { actionRunner } from '@/shell/action/actionRunner';
 import { confirmed } from '@/shell/confirm';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { social_count } from '@/shell/constants/socialCount';
 import { logoutApp, reloadRoute } from '@/shell/navigation';
 import { pagedList, type PagedList, endsOnFullPage } from '@/shell/paging/pagedList';
-import { sendGuard } from '@/shell/send/sendGuard';
 import { localStore } from '@/shell/store';
-import { showalert } from '@/shell/toast';
 import { oncePer } from '@/shell/screen/oncePer';
 import { easysocialService } from '@/components/easysocial/service';
-import { readRecordPage, type AlbumRecord } from '@/components/easysocial/controller/albumRecords';
+import {
+  deletionJudge,
+  readRecordPage,
+  type AlbumRecord,
+} from '@/components/easysocial/controller/albumRecords';
 import { openRecorded } from '@/components/easysocial/controller/overlayActions';
 import { NEWALBUM_DIALOG } from '@/components/easysocial/controller/overlayIds';
 import { placeholderPicture } from '@/components/easysocial/controller/pickers';
@@ -63,18 +66,27 @@ export function albumsMayLoadMore({ state }: SocialContext): boolean {
 
 export function albumListOperations(context: SocialContext) {
   const { state, screen } = context;
-  const deleting = sendGuard();
+  const deleting = actionRunner();
 
   async function deleteAlbum(id: unknown): Promise<void> {
-    if (!checkConnection() || !(await confirmed(message.DELETE_ALBUM))) return;
-    showloader();
-    const answer = await easysocialService.deletealbum(text(id));
-    hideloader();
-    if (answer === undefined || hasCode(answer)) return;
-    showalert('success', message.ALBUM_DELETED_SUCCESS);
-    if (!screen.alive) return;
-    localStore.set('startLimit', 0);
-    reloadRoute();
+    if (deleting.busy || !checkConnection() || !(await confirmed(message.DELETE_ALBUM))) return;
+    await deleting.run({
+      request: () => easysocialService.deletealbumAnswered(text(id)),
+      judge: deletionJudge,
+      done: message.ALBUM_DELETED_SUCCESS,
+      after: () => {
+        localStore.set('startLimit', 0);
+        reloadRoute();
+      },
+      // An answer that cannot tell: the albums as the site has them now.
+      reread: async () => {
+        const list = albumListOf(context);
+        await list.first({ items: state.albums, offset: 0 });
+        return !list.failed;
+      },
+      alive: () => screen.alive,
+      loader: true,
+    });
   }
 
   return {
@@ -91,7 +103,7 @@ export function albumListOperations(context: SocialContext) {
     retryAlbums: () => {
       if (checkConnection()) void albumListOf(context).retry();
     },
-    deleteAlbum: (id: unknown) => void deleting.run(() => deleteAlbum(id)),
+    deleteAlbum: (id: unknown) => void deleteAlbum(id),
     albumDeleting: deleting,
     /** "New": the form keeps what was typed on this screen and starts again from the placeholder cover. */
     albumNewForm: () => {

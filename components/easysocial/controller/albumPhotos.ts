@@ -1,6 +1,7 @@
 import { onScopeDispose, shallowRef, watch } from 'vue';
 import { appState, hideloader, showloader } from '@/shell/appState';
-import { hasCode, text } from '@/shell/api/fields';
+import { text } from '@/shell/api/fields';
+import { actionRunner } from '@/shell/action/actionRunner';
 import { confirmed } from '@/shell/confirm';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
@@ -9,10 +10,14 @@ import { isOverlayOpen, overlaySession } from '@/shell/overlays';
 import { allAlive } from '@/shell/screen/lifetime';
 import { paging as offsets } from '@/shell/paging/offset';
 import { pagedList, type PagedList, endsOnFullPage } from '@/shell/paging/pagedList';
-import { sendGuard } from '@/shell/send/sendGuard';
 import { showalert } from '@/shell/toast';
 import { easysocialService } from '@/components/easysocial/service';
-import { isOwner, readRecordPage, type PhotoRecord } from '@/components/easysocial/controller/albumRecords';
+import {
+  deletionJudge,
+  isOwner,
+  readRecordPage,
+  type PhotoRecord,
+} from '@/components/easysocial/controller/albumRecords';
 import { longPress } from '@/components/easysocial/controller/longPress';
 import { pickPicture } from '@/components/easysocial/controller/pickers';
 import { openRecorded, toggleAction } from '@/components/easysocial/controller/overlayActions';
@@ -38,7 +43,7 @@ export function photosMayLoadMore({ state }: SocialContext): boolean {
 
 export function albumPhotosOperations(context: SocialContext) {
   const { state, screen } = context;
-  const deleting = sendGuard();
+  const deleting = actionRunner();
   /**
    * Where the album list had paged to when the panel opened. Both lists page by the one stored offset;
    * it is put back when the panel closes, so the album list's Load More goes on from its own page.
@@ -108,18 +113,25 @@ export function albumPhotosOperations(context: SocialContext) {
       showalert('warning', message.PHOTO_DELETED_WARNING);
       return;
     }
-    if (!checkConnection() || !(await confirmed(message.DELETE_PHOTO))) return;
-    showloader();
-    const answer = await easysocialService.deletephoto(text(id));
-    hideloader();
-    if (answer === undefined || hasCode(answer)) return;
-    showalert('success', message.PHOTO_DELETED_SUCCESS);
+    if (deleting.busy || !checkConnection() || !(await confirmed(message.DELETE_PHOTO))) return;
+    const paging = photoPaging.value;
+    await deleting.run({
+      request: () => easysocialService.deletephotoAnswered(text(id)),
+      judge: deletionJudge,
+      done: message.PHOTO_DELETED_SUCCESS,
+      // An answer that cannot tell: the open album's photos as the site has them now.
+      reread: async () => {
+        if (!paging || paging !== photoPaging.value) return false;
+        await paging.first({ items: state.albumPhotos, offset: 0 });
+        return !paging.failed;
+      },
+      alive: () => screen.alive,
+      loader: true,
+    });
   }
 
   // One hold per screen, as the press-and-hold rule has it; its timers go with the screen.
-  const photoHold = longPress<PhotoRecord>(
-    (photo) => void deleting.run(() => deletePhoto(photo.id, photo.isowner)),
-  );
+  const photoHold = longPress<PhotoRecord>((photo) => void deletePhoto(photo.id, photo.isowner));
   onScopeDispose(() => photoHold.cancel());
 
   return {
@@ -145,7 +157,7 @@ export function albumPhotosOperations(context: SocialContext) {
     },
     photosMayLoadMore: () => photosMayLoadMore(context),
     photoPaging,
-    deletePhoto: (id: unknown, owner: unknown) => void deleting.run(() => deletePhoto(id, owner)),
+    deletePhoto: (id: unknown, owner: unknown) => void deletePhoto(id, owner),
     photoDeleting: deleting,
     photoHold,
     /** While pictures of the batch are on their way, "Upload" takes no further taps. */

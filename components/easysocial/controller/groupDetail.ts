@@ -7,9 +7,8 @@ import { pathConstant } from '@/shell/constants/paths';
 import { social_count } from '@/shell/constants/socialCount';
 import { logoutApp, menunavigation, navigate } from '@/shell/navigation';
 import { pagedList, type PagedList, type PageReading, endsOnFullPage } from '@/shell/paging/pagedList';
-import { sendGuard } from '@/shell/send/sendGuard';
+import { actionRunner } from '@/shell/action/actionRunner';
 import { localStore } from '@/shell/store';
-import { showalert } from '@/shell/toast';
 import { oncePer } from '@/shell/screen/oncePer';
 import { easysocialService } from '@/components/easysocial/service';
 import { openRecorded } from '@/components/easysocial/controller/overlayActions';
@@ -114,33 +113,64 @@ export function groupMembersStartup(context: SocialContext): void {
 
 export function groupDetailOperations(context: SocialContext) {
   const { state, screen } = context;
-  const deleting = sendGuard();
-  const joining = sendGuard();
+  const deleting = actionRunner();
+  const joining = actionRunner();
+  const toGroupList = () => navigate(pathConstant.SOCIAL_GROUPLIST_VIEW_PATH);
+
+  /**
+   * An answer that cannot tell what became of a join or a deletion: the group as the site has it now.
+   * A group the site no longer has was deleted, so the list opens.
+   */
+  async function rereadGroup(): Promise<boolean> {
+    const answer = await easysocialService.group();
+    if (!screen.alive) return false;
+    if (hasCode(answer)) {
+      toGroupList();
+      return true;
+    }
+    const group = groupRecordOf(answer);
+    if (!group) return false;
+    state.groupData = group;
+    return true;
+  }
 
   async function deleteGroup(id: unknown): Promise<void> {
-    if (!checkConnection() || !(await confirmed(message.DELETE_GROUP))) return;
-    showloader();
-    const answer = await easysocialService.deletegroup(text(id));
-    hideloader();
-    if (answer === undefined || hasCode(answer)) return;
-    showalert('success', text(field(answer, 'message')) || message.GROUP_DELETED_SUCCESS);
-    if (screen.alive) navigate(pathConstant.SOCIAL_GROUPLIST_VIEW_PATH);
+    if (deleting.busy || !checkConnection() || !(await confirmed(message.DELETE_GROUP))) return;
+    await deleting.run({
+      request: () => easysocialService.deletegroupAnswered(text(id)),
+      // The site's yes is a record with its message; anything else cannot tell.
+      judge: (record) => (text(record.message).trim() !== '' ? 'done' : 'unknown'),
+      done: (reading) => reading.siteMessage ?? message.GROUP_DELETED_SUCCESS,
+      after: toGroupList,
+      reread: rereadGroup,
+      alive: () => screen.alive,
+      loader: true,
+    });
   }
 
   async function joinGroup(): Promise<void> {
-    if (!checkConnection()) return;
-    showloader();
-    const answer = await easysocialService.joinGroup();
-    hideloader();
-    if (answer === undefined || hasCode(answer)) return;
-    const joined = text(field(answer, 'success')) === '1';
-    showalert(joined ? 'success' : 'error', text(field(answer, 'message')));
-    if (screen.alive) navigate(pathConstant.SOCIAL_GROUPLIST_VIEW_PATH);
+    if (joining.busy || !checkConnection()) return;
+    const result = await joining.run({
+      request: () => easysocialService.joinGroupAnswered(),
+      // `success` "1" when the user was added; another value is the site's no.
+      judge: (record) => {
+        const success = text(record.success);
+        if (success === '1') return 'done';
+        return success === '' ? 'unknown' : 'refused';
+      },
+      done: (reading) => reading.siteMessage ?? '',
+      after: toGroupList,
+      reread: rereadGroup,
+      alive: () => screen.alive,
+      loader: true,
+    });
+    // The site's no is told with its message, and the list opens as after a yes.
+    if (result === 'refused' && screen.alive) toGroupList();
   }
 
   return {
-    deleteGroup: (id: unknown) => void deleting.run(() => deleteGroup(id)),
-    joinGroup: () => void joining.run(joinGroup),
+    deleteGroup: (id: unknown) => void deleteGroup(id),
+    joinGroup: () => void joinGroup(),
     groupBusy: () => deleting.busy || joining.busy,
     gotoMoreGroupDetail: () => openRecorded(MOREGROUPDETAIL_DIALOG),
     /** The group's discussions, through the side menu's navigation with the filter "all". */

@@ -309,6 +309,40 @@ describe('deleting', () => {
     expect(ctrl.state.albumPhotos.map((entry) => entry.id)).toEqual([5, 6]);
   });
 
+  it.each([
+    ['an HTML page', { text: '<html>portal</html>' }],
+    ['an empty body', { text: '' }],
+  ])(
+    'a photo or an album deletion answered with %s is never told as done: the list is read again',
+    async (_n, reply) => {
+      albumPages([[album(1)]]);
+      photoPages([[photo(5), photo(6)]]);
+      site.on({ resource: 'album', method: 'DELETE' }, reply);
+      const ctrl = await albumsScreen();
+      const albumReads = site.requestsTo('getalbums').length;
+      ctrl.openAlbum('Album 1', 1);
+      await settle();
+      const photoReads = site.requestsTo('album', 'GET').length;
+      shell.fakes.dialog.answerNext(2);
+      ctrl.deletePhoto(5, 1);
+      await settle();
+      expect(toastState.current).toMatchObject({
+        type: 'warning',
+        text: 'This may have been done. What the site has now is shown.',
+      });
+      expect(site.requestsTo('album', 'GET')).toHaveLength(photoReads + 1);
+      shell.fakes.dialog.answerNext(2);
+      ctrl.deleteAlbum(1);
+      await settle();
+      expect(toastState.current).toMatchObject({
+        type: 'warning',
+        text: 'This may have been done. What the site has now is shown.',
+      });
+      expect(site.requestsTo('getalbums')).toHaveLength(albumReads + 1);
+      expect(appState.loader.loading).toBe(false);
+    },
+  );
+
   it('holding another user’s photo for 600 ms warns once and asks nothing; a shorter press does nothing', async () => {
     const ctrl = await albumsScreen();
     vi.useFakeTimers();
@@ -325,7 +359,8 @@ describe('deleting', () => {
 
   it.each([
     ['Yes, done', 2, { status: true }, 'Album deleted successfully.', 1],
-    ['Yes, a failure answer', 2, { code: 403, message: 'No' }, undefined, 0],
+    // The site's reason is said; nothing else changes.
+    ['Yes, a failure answer', 2, { code: 403, message: 'No' }, 'No', 0],
     ['No', 1, { status: true }, undefined, 0],
   ])('an album, %s', async (_case, button, body, toast, reloads) => {
     albumPages([[album(3)]]);

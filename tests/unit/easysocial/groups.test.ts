@@ -232,6 +232,41 @@ describe('the group detail', () => {
     expect(here()).toBe('/easysocial/grouplist');
   });
 
+  const MAY_HAVE = { type: 'warning', text: 'This may have been done. What the site has now is shown.' };
+  it.each([
+    ['join', 'an HTML page', { text: '<html>portal</html>' }, MAY_HAVE],
+    ['join', 'an empty body', { text: '' }, MAY_HAVE],
+    ['delete', 'an HTML page', { text: '<html>portal</html>' }, MAY_HAVE],
+    ['delete', 'an empty body', { text: '' }, MAY_HAVE],
+    [
+      'delete',
+      'a 502 with a message',
+      { status: 502, body: { message: 'Bad gateway' } },
+      { type: 'error', text: 'Bad gateway' },
+    ],
+  ])(
+    '%s answered with %s: never a success, the group is read again and stays open',
+    async (what, _n, reply, said) => {
+      localStore.set('groupid', '5');
+      site.on({ resource: 'group', method: 'GET' }, { body: { data: [{ id: 5, title: 'Hikers' }] } });
+      const ctrl = await screen('groupdetail', '/easysocial/groupdetail');
+      const reads = site.requestsTo('group', 'GET').length;
+      if (what === 'join') {
+        site.once({ resource: 'group_members', method: 'POST' }, reply);
+        ctrl.joinGroup();
+      } else {
+        site.once({ resource: 'group', method: 'DELETE' }, reply);
+        shell.fakes.dialog.answerNext(2);
+        ctrl.deleteGroup(5);
+      }
+      await settle();
+      expect(toastState.current).toMatchObject(said);
+      expect(here()).toBe('/easysocial/groupdetail');
+      expect(site.requestsTo('group', 'GET').length - reads).toBe(said === MAY_HAVE ? 1 : 0);
+      expect([appState.loader.loading, ctrl.groupBusy()]).toEqual([false, false]);
+    },
+  );
+
   it('deletes only after "Yes" to "Do you want to delete group ?"', async () => {
     localStore.set('groupid', '5');
     const ctrl = await screen('groupdetail', '/easysocial/groupdetail');

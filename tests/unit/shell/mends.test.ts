@@ -6,7 +6,6 @@ import { appState, showloader } from '@/shell/appState';
 import { encodeForm } from '@/shell/api/encoding';
 import { answer, formC, type SiteRequest } from '@/shell/api/request';
 import { componentMenuCtrl, type LoginSettings } from '@/shell/componentMenuCtrl';
-import { message } from '@/shell/constants/messages';
 import { localStore } from '@/shell/store';
 import {
   APP_DIRECTORY,
@@ -124,7 +123,7 @@ describe('after login', () => {
     Object.assign(screen.form, { username: 'demo', password: 'wrong' });
     shell.fake.http.handler = () => ({ status: 200, body: { code: 403, message: 'Wrong password' } });
     await screen.doLogin();
-    expect(visibleToast()).toEqual({ type: 'warning', text: message.NO_RESPONSE });
+    expect(visibleToast()).toEqual({ type: 'warning', text: 'Wrong password' });
 
     screen.form.password = 'right';
     shell.fake.http.handler = () => ({ status: 200, body: { code: 200, auth: 'key-1', id: '42' } });

@@ -4,7 +4,8 @@ import { checkConnection } from '@/shell/connection';
 import { pathConstant } from '@/shell/constants/paths';
 import { social_count } from '@/shell/constants/socialCount';
 import { logoutApp, reloadAndNavigate } from '@/shell/navigation';
-import { pagedList, type PagedList, type PageReading, endsOnFullPage } from '@/shell/paging/pagedList';
+import { listScreen, type ListScreen } from '@/shell/list/listScreen';
+import type { PageReading } from '@/shell/paging/pagedList';
 import { localStore } from '@/shell/store';
 import { oncePer } from '@/shell/screen/oncePer';
 import { easysocialService } from '@/components/easysocial/service';
@@ -34,25 +35,48 @@ export function groupListState() {
   };
 }
 
+/** Entries without an id are not shown. */
+const shownGroups = (entries: unknown[]): GroupRecord[] =>
+  list(entries)
+    .filter(isRecord)
+    .filter((group) => group.id !== undefined && group.id !== null && group.id !== '');
+
 /** The site answers a list, the text "false" or an empty list for none, or a record saying why. */
 function readGroupPage(context: SocialContext, answer: unknown): PageReading<GroupRecord> {
   if (hasCode(answer)) return { failed: true };
   if (answer === 'false' || answer === false) return { page: [] };
-  if (Array.isArray(answer)) return { page: list(answer).filter(isRecord) };
-  if (isRecord(answer)) {
-    context.state.groupsMessage = answer.status === true ? '' : text(answer.message);
+  if (Array.isArray(answer)) return { page: shownGroups(answer) };
+  if (isRecord(answer) && typeof answer.status === 'boolean') {
+    context.state.groupsMessage = answer.status ? '' : text(answer.message);
     return { page: [] };
   }
   return { failed: true };
 }
 
-export const groupListOf = oncePer((context: SocialContext): PagedList<GroupRecord> => {
+/** The site's search answers the groups it found under `group`; an answer without that list did not come. */
+function readFoundGroups(answer: unknown): PageReading<GroupRecord> {
+  if (!isRecord(answer) || hasCode(answer)) return { failed: true };
+  const found = field(answer, 'group');
+  if (found === undefined || found === null || found === false) return { page: [] };
+  return Array.isArray(found) ? { page: shownGroups(found) } : { failed: true };
+}
+
+function groupSource(context: SocialContext) {
+  return {
+    fetch: () => easysocialService.grouplist(),
+    read: (answer: unknown) => readGroupPage(context, answer),
+    paging: 'full page' as const,
+  };
+}
+
+/** The group list, and the search in its place: whichever was asked last is what is shown. */
+export const groupListOf = oncePer((context: SocialContext): ListScreen<GroupRecord> => {
   const { state, screen } = context;
-  return pagedList<GroupRecord>({
+  return listScreen<GroupRecord>({
+    ...groupSource(context),
     offsetKey: 'startLimit',
     pageSize: social_count.STREAMS_LIMIT,
-    fetch: () => easysocialService.grouplist(),
-    read: (answer) => readGroupPage(context, answer),
+    emptyText: () => state.groupsMessage,
     alive: () => screen.alive,
     items: {
       get: () => state.groups,
@@ -80,33 +104,32 @@ export function showGrouplist(context: SocialContext): void {
   state.loaderBtn = true;
   state.groupfilterdiv = localStore.getText('currentuid') !== localStore.getText('userid');
   state.groupFilter = localStore.getText('grouplistFilter') ?? '';
-  void groupListOf(context).first();
+  void groupListOf(context).load(groupSource(context));
 }
 
 export function loadMoreGroups(context: SocialContext): void {
   if (!checkConnection()) return;
-  const paging = groupListOf(context);
-  if (paging.busy) return;
+  const groups = groupListOf(context);
+  if (groups.busy || !groups.canLoadMore) return;
   showloader();
-  void paging.more();
+  void groups.more();
 }
 
-export function groupsMayLoadMore({ state }: SocialContext): boolean {
-  const count = state.groups?.length ?? 0;
-  return endsOnFullPage(count, social_count.STREAMS_LIMIT) && state.loaderBtn;
+export function groupsMayLoadMore(context: SocialContext): boolean {
+  return groupListOf(context).canLoadMore;
 }
 
-/** The group search: the site's search, of which the groups are kept. */
+/** The group search: the site's search, of which the groups are kept. It wins over a page still on its way. */
 export async function search_group(context: SocialContext, words: string): Promise<void> {
-  const { state, screen } = context;
+  const { state } = context;
   state.groups = undefined;
   state.groupsMessage = '';
   showloader();
-  const answer = await easysocialService.search_people(words);
-  hideloader();
-  if (!screen.alive || hasCode(answer)) return;
-  const found = field(answer, 'group');
-  state.groups = Array.isArray(found) && found.length > 0 ? list(found).filter(isRecord) : undefined;
+  await groupListOf(context).load({
+    fetch: () => easysocialService.search_people(words),
+    read: readFoundGroups,
+    paging: 'one page',
+  });
 }
 
 /** The search row's button: it also closes the row. */
@@ -143,11 +166,9 @@ export function groupListOperations(context: SocialContext) {
     showGrouplist: () => showGrouplist(context),
     loadMoreGroups: () => loadMoreGroups(context),
     groupsMayLoadMore: () => groupsMayLoadMore(context),
-    /** Its `busy` and `failed` tell the list view what the group paging is doing. */
-    groupPaging: groupListOf(context),
-    retryGroups: () => {
-      if (checkConnection()) void groupListOf(context).retry();
-    },
+    /** The list screen the list view is given whole. */
+    groupList: groupListOf(context),
+    retryGroups: () => void groupListOf(context).retry(),
     search_social_group: () => search_social_group(context),
     search_group: (words: string) => search_group(context, words),
     viewGroupDetail,

@@ -9,6 +9,7 @@ import { groupRecordOf } from '@/components/easysocial/controller/groupDetail';
 import { longPress, LONG_PRESS_MS } from '@/components/easysocial/controller/longPress';
 import { peopleState } from '@/components/easysocial/controller/peopleState';
 import type { FakeSite } from '../../fakes/fakeSite';
+import { Gate } from '../../fakes/gate';
 import { settle, type ShellUnderTest } from '../shell/support';
 import { signedIn } from './socialHarness';
 
@@ -80,6 +81,38 @@ describe('the group list', () => {
     await settle();
     expect(ctrl.state.isSearch).toBe(false);
     expect(ctrl.state.groups?.map((group) => group.id)).toEqual([7, 8]);
+  });
+
+  it('a slow first page that comes after a search leaves the search result shown', async () => {
+    const gate = new Gate(site, { resource: 'groups' });
+    site.once({ resource: 'search' }, { body: { user: 0, group: groups(7, 2) } });
+    await shell.router.push('/easysocial/grouplist');
+    const ctrl = easysocialCtrl('grouplist', '/easysocial/grouplist');
+    ctrl.state.people.search = 'hik';
+    ctrl.search_social_group();
+    await settle();
+    gate.release(0, { body: groups(1, 10) });
+    await settle();
+    expect(ctrl.state.groups?.map((group) => group.id)).toEqual([7, 8]);
+    expect([ctrl.groupList.busy, ctrl.groupsMayLoadMore(), appState.loader.loading]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it.each([
+    ['an HTML page', { text: '<html>portal</html>' }],
+    ['an empty body', { text: '' }],
+  ])('a first page answered with %s says so once and Retry loads it', async (_n, reply) => {
+    site.once({ resource: 'groups' }, reply);
+    site.on({ resource: 'groups' }, { body: groups(1, 3) });
+    const ctrl = await screen('grouplist', '/easysocial/grouplist');
+    expect(toastState.current?.text).toBe('The list could not be loaded. Please retry.');
+    expect([ctrl.groupList.failed, ctrl.groupList.emptyText]).toEqual([true, '']);
+    ctrl.retryGroups();
+    await settle();
+    expect(ctrl.state.groups).toHaveLength(3);
   });
 });
 

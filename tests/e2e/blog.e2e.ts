@@ -69,6 +69,10 @@ describe('blog lists', () => {
   it('the latest list pages 20 then 40, and searches', async () => {
     await openBlog();
     await row('Three days on the coastal path').waitFor();
+    // The teaser keeps the entry's blocks apart: the heading and each list item on a line of its own.
+    expect(await row('Three days on the coastal path').innerText()).toMatch(
+      /heavy boots\.\nWhat we learnt\nStart early/,
+    );
     expect(await allRowTexts(page, 'Blogs')).toHaveLength(20);
     await expectNoUndefinedIonic(page);
     await expectAccessible(page);
@@ -116,6 +120,8 @@ describe('blog lists', () => {
     expect(new URL((await narrowed).url()).searchParams.get('userid')).toBe(signedIn.userid);
     await row('Sourdough for busy people').waitFor();
     expect(await storeValue(page, 'bloglistUserfilter')).toBe(signedIn.userid);
+    // The list is titled by the blogger it is narrowed to.
+    await page.getByRole('button', { name: /^Menu\s*ALEX MORGAN$/ }).waitFor();
   });
 });
 
@@ -215,7 +221,7 @@ describe('a full entry', () => {
 });
 
 describe('a failed first page', () => {
-  it('a 500 keeps the user signed in with Retry; a site without the blog signs out', async () => {
+  it('a 500 or a refusal keeps the user signed in with Retry; only a page that is no site signs out, keeping what was typed', async () => {
     let failures = 1;
     await page.route(/resource=latest/, (route) =>
       failures-- > 0
@@ -233,6 +239,7 @@ describe('a failed first page', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await row('Three days on the coastal path').waitFor();
 
+    // The site's own 404 refusal, and a refresh of a list shown, are no proof of a wrong address.
     await page.unroute(/resource=latest/);
     await page.route(/resource=latest/, (route) =>
       route.fulfill({
@@ -242,8 +249,24 @@ describe('a failed first page', () => {
       }),
     );
     await page.getByRole('button', { name: 'Refresh' }).click();
+    await toast('There seems to be a problem with your website').waitFor();
+    await row('Three days on the coastal path').waitFor();
+    expect(await storeValue(page, 'auth_key')).toBe(signedIn.auth_key);
+
+    // A 404 page that is not JSON, on a first load: the address is no such site.
+    await page.unroute(/resource=latest/);
+    await page.route(/resource=latest/, (route) =>
+      route.fulfill({ status: 404, contentType: 'text/html', body: '<html><body>Not Found</body></html>' }),
+    );
+    // The tab's store was seeded once already: the draft is written where the app reads it at start.
+    await page.evaluate(() =>
+      localStorage.setItem('ls.draft:blogcomment:2', '{"textarea":"half a thought"}'),
+    );
+    await openBlog();
     await page.waitForURL(/#\/login\/view$/);
     await toast('Please enter valid URL').waitFor();
+    expect(await storeValue(page, 'auth_key')).toBeNull();
+    expect(await storeValue(page, 'draft:blogcomment:2')).toBe('{"textarea":"half a thought"}');
     expect(await storeValue(page, 'auth_key')).toBeNull();
   });
 });

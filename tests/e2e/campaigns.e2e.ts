@@ -186,7 +186,9 @@ describe('campaign detail', () => {
     await toast('Facebook share count not available !').waitFor();
     await page.getByRole('button', { name: 'Stats' }).click();
     const figure = (label: string) => page.locator('dl div').filter({ hasText: label }).locator('dd');
-    expect((await figure('Shares').innerText()).trim()).toBe('');
+    // Not known: a dash read out as such, never a false 0.
+    expect((await figure('Shares').innerText()).trim()).toBe('–');
+    expect(await figure('Shares').getAttribute('aria-label')).toBe('Shares could not be read');
     await expect.poll(async () => (await figure('Tweets').innerText()).trim()).toMatch(/^\d+$/);
   });
 

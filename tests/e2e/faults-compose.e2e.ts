@@ -13,6 +13,7 @@ import {
   FAULTS,
   inCell,
   launchPhone,
+  REACHES_SITE,
   resourceOf,
   startDemo,
   takeToasts,
@@ -29,9 +30,10 @@ import {
  *   and the same action working once the fault is gone;
  * - the comment list: a failed page shows the list's "did not load" row, never the empty text, and
  *   Retry brings the comments;
- * - a send (comment, share): unless the answer says it was taken, the overlay stays open with what was
- *   typed (the share's tags too) and a message says it was not sent; sent again once the fault is gone,
- *   it goes out as exactly one request and is taken;
+ * - a send (comment, share): one the site took (its answer says so, or cannot tell and the list read
+ *   again shows it) closes the overlay once; otherwise the overlay stays open with what was typed (the
+ *   share's tags too) and a message says so; sent again once the fault is gone, it goes out as exactly
+ *   one request and is taken;
  * - the hashtag lookup: a burst of typing under a failing site shows one toast, and with the fault gone
  *   the suggestions come.
  * Each cell has a tab of its own, so the cells of a row run side by side.
@@ -52,9 +54,12 @@ let browser: Browser;
 const commentOverlay = (page: Page) => page.getByRole('dialog', { name: 'Comments' });
 const shareOverlay = (page: Page) => page.getByRole('dialog', { name: 'Share' });
 
-/** The site's answer came through intact enough to say the send was taken. */
+/**
+ * The site took the send: its answer says so, or it cannot tell (cut off, odd contents) and the list
+ * read again shows it.
+ */
 function taken(fault: Fault): boolean {
-  return fault === 'slow answer' || fault === 'deep nesting' || fault === 'huge strings';
+  return REACHES_SITE.includes(fault);
 }
 
 interface Recorded extends Array<Request> {

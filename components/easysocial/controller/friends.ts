@@ -1,5 +1,5 @@
 import { appState } from '@/shell/appState';
-import { field, hasCode, isRecord, list, text } from '@/shell/api/fields';
+import { field, hasCode, isRecord, list } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
 import { pathConstant } from '@/shell/constants/paths';
 import { social_count } from '@/shell/constants/socialCount';
@@ -30,8 +30,9 @@ function readFriendsPage(answer: unknown): PageReading<PersonRow> {
   if (hasCode(answer)) return { failed: true };
   const data = field(answer, 'data');
   if (Array.isArray(data)) return { page: people(data) };
-  if (isRecord(data)) {
-    peopleState.friendsMessage = data.status === true ? '' : text(data.message);
+  // The site's "no list" record says why; a record without its word is no answer of this kind.
+  if (isRecord(data) && typeof data.message === 'string') {
+    peopleState.friendsMessage = data.status === true ? '' : data.message;
     return { page: [] };
   }
   return { failed: true };

@@ -6,7 +6,8 @@ import { message } from '@/shell/constants/messages';
 import { pathConstant } from '@/shell/constants/paths';
 import { social_count } from '@/shell/constants/socialCount';
 import { logoutApp, menunavigation, navigate } from '@/shell/navigation';
-import { pagedList, type PagedList, type PageReading, endsOnFullPage } from '@/shell/paging/pagedList';
+import { listScreen, type ListScreen } from '@/shell/list/listScreen';
+import type { PageReading } from '@/shell/paging/pagedList';
 import { actionRunner } from '@/shell/action/actionRunner';
 import { localStore } from '@/shell/store';
 import { oncePer } from '@/shell/screen/oncePer';
@@ -69,20 +70,28 @@ export function groupDetailStartup(context: SocialContext): void {
     });
 }
 
+/** Members without an id are not shown. */
+const shownMembers = (entries: unknown[]): PersonRow[] =>
+  list(entries)
+    .filter(isRecord)
+    .filter((person) => person.id !== undefined && person.id !== null);
+
 function readMembers(answer: unknown): PageReading<PersonRow> {
   if (hasCode(answer)) return { failed: true };
-  if (Array.isArray(answer)) return { page: list(answer).filter(isRecord) };
+  if (Array.isArray(answer)) return { page: shownMembers(answer) };
   const data = field(answer, 'data');
-  return Array.isArray(data) ? { page: list(data).filter(isRecord) } : { failed: true };
+  return Array.isArray(data) ? { page: shownMembers(data) } : { failed: true };
 }
 
-export const memberListOf = oncePer((context: SocialContext): PagedList<PersonRow> => {
+export const memberListOf = oncePer((context: SocialContext): ListScreen<PersonRow> => {
   const { state, screen } = context;
-  return pagedList<PersonRow>({
+  return listScreen<PersonRow>({
     offsetKey: 'startLimit',
     pageSize: social_count.FRIENDS_LIMIT,
     fetch: () => easysocialService.groupmembers(),
     read: readMembers,
+    paging: 'full page',
+    emptyText: 'No records to display !',
     alive: () => screen.alive,
     items: {
       get: () => peopleState.friends,
@@ -179,21 +188,15 @@ export function groupDetailOperations(context: SocialContext) {
         menunavigation(pathConstant.SOCIAL_DISCUSSIONS_VIEW_PATH, 'all', 'discussions');
     },
     loadMoreMembers: () => {
-      if (!checkConnection()) return;
-      const paging = memberListOf(context);
-      if (paging.busy) return;
+      const members = memberListOf(context);
+      if (!checkConnection() || members.busy || !members.canLoadMore) return;
       showloader();
-      void paging.more();
+      void members.more();
     },
-    membersMayLoadMore: () => {
-      const shown = peopleState.friends;
-      const count = Array.isArray(shown) ? shown.length : 0;
-      return endsOnFullPage(count, social_count.FRIENDS_LIMIT) && state.loaderBtn;
-    },
-    memberPaging: memberListOf(context),
-    retryMembers: () => {
-      if (checkConnection()) void memberListOf(context).retry();
-    },
+    membersMayLoadMore: () => memberListOf(context).canLoadMore,
+    /** The list screen the list view is given whole. */
+    memberList: memberListOf(context),
+    retryMembers: () => void memberListOf(context).retry(),
   };
 }
 

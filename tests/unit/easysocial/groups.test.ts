@@ -355,11 +355,12 @@ describe('the members screen', () => {
     );
     site.on({ resource: 'group_members', method: 'GET' }, { body: groups(1, 3) });
     const ctrl = await screen('groupmembers', '/easysocial/groupmember');
-    expect(ctrl.memberPaging.failed).toBe(true);
+    // The dead end is gone: Retry, and no claim that the group has no members.
+    expect([ctrl.memberList.failed, ctrl.memberList.emptyText]).toEqual([true, '']);
     ctrl.retryMembers();
     await settle();
     expect(Array.isArray(peopleState.friends) && peopleState.friends.length).toBe(3);
-    expect(ctrl.memberPaging.failed).toBe(false);
+    expect(ctrl.memberList.failed).toBe(false);
   });
 });
 

@@ -139,15 +139,16 @@ describe('albums', () => {
       .getByRole('button', { name: /^Back: SUMMER IN THE ALPS$/ })
       .waitFor();
     await gridPhotos().first().click();
-    await viewer().getByText('Photo 1 of 10').waitFor();
+    // The album holds 26 photos; the first page has loaded ten of them.
+    await viewer().getByText('Photo 1 of 26').waitFor();
     const cdp = await page.context().newCDPSession(page);
     const stage = viewer().locator('.photo-stage');
     await swipe(cdp, stage, 'left');
-    await viewer().getByText('Photo 2 of 10').waitFor();
+    await viewer().getByText('Photo 2 of 26').waitFor();
     await swipe(cdp, stage, 'left');
-    await viewer().getByText('Photo 3 of 10').waitFor();
+    await viewer().getByText('Photo 3 of 26').waitFor();
     await swipe(cdp, stage, 'right');
-    await viewer().getByText('Photo 2 of 10').waitFor();
+    await viewer().getByText('Photo 2 of 26').waitFor();
     const large = await viewer().getByRole('img').first().getAttribute('src');
     expect(large).toMatch(/large/);
     await expectAccessible(page);

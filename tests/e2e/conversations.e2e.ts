@@ -97,6 +97,10 @@ describe('conversations', () => {
     await toast('Please enter recipients names').waitFor();
 
     const recipients = composer.getByRole('combobox', { name: 'Recipients' });
+    // Found by the name shown, not only by the login name ("dkim").
+    await recipients.pressSequentially('Daniel');
+    await composer.getByRole('option', { name: /^Daniel Kim/ }).waitFor();
+    await recipients.fill('');
     await recipients.click();
     const options = composer.getByRole('option');
     await options.first().waitFor();

@@ -1,5 +1,5 @@
 // How the lists, overlays and composers feel in Chromium: pull-to-refresh, Retry, focus in overlays, back arrows and drafts.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   collectPageErrors,
@@ -186,6 +186,105 @@ describe('overlays and back', () => {
     expect(page.url()).toMatch(/#\/easysocial\/newsfeed$/);
     await page.goBack();
     await page.waitForURL(/#\/easysocial\/viewprofile$/);
+  });
+});
+
+/** Where a finger aims at a control: its middle, as drawn now. */
+async function middleOf(control: Locator): Promise<{ x: number; y: number }> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('The control is not drawn.');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const requested = (resource: string) =>
+  page.waitForRequest((request) => resourceOf(request) === resource && request.method() === 'POST', {
+    timeout: 5000,
+  });
+
+describe('taps that land where they were aimed', () => {
+  it('a friend chosen, then at once a tap on Share or Send Message sends, nothing moved under the finger', async () => {
+    await openFeed();
+    await page.getByRole('button', { name: "Share what's new..." }).click();
+    const share = page.getByRole('dialog', { name: 'Share' });
+    await share.getByRole('textbox', { name: 'Share text' }).fill('Out with friends');
+    await share.getByRole('button', { name: 'Tag friends' }).click();
+    await share.getByRole('combobox').click();
+    const shareButton = share.getByRole('button', { name: 'Share', exact: true });
+    await share.getByRole('option').first().tap();
+    // Aimed as soon as the chosen friend shows, while the field still has the focus.
+    await share.getByRole('button', { name: /^Remove / }).waitFor();
+    const aimed = await middleOf(shareButton);
+    const shared = requested('share');
+    await page.touchscreen.tap(aimed.x, aimed.y);
+    await shared;
+
+    await page.evaluate(() => {
+      window.location.hash = '#/easysocial/conversations';
+    });
+    await page.getByRole('button', { name: 'New', exact: true }).click();
+    const composer = page.getByRole('dialog', { name: 'New Message' });
+    await composer.getByRole('textbox', { name: 'Message' }).fill('See you there');
+    await composer.getByRole('combobox', { name: 'Recipients' }).click();
+    await composer.getByRole('option').first().waitFor();
+    const send = composer.getByRole('button', { name: 'Send Message' });
+    await composer.getByRole('option').first().tap();
+    await composer.getByRole('button', { name: /^Remove / }).waitFor();
+    const sendAimed = await middleOf(send);
+    const sent = requested('message');
+    await page.touchscreen.tap(sendAimed.x, sendAimed.y);
+    await sent;
+  });
+
+  it('a tap on From Gallery while the editor has the focus opens the picker: the form stays where it was', async () => {
+    await openFeed();
+    await page.evaluate(() => {
+      window.location.hash = '#/bloglist/newblog';
+    });
+    const editor = page.getByRole('textbox', { name: 'Blog text' });
+    await editor.click();
+    await page.keyboard.type('Notes from the harbour');
+    const gallery = page.getByRole('button', { name: 'From Gallery' });
+    const aimed = await middleOf(gallery);
+    const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
+    await page.touchscreen.tap(aimed.x, aimed.y);
+    await chooser;
+    expect(await middleOf(gallery)).toEqual(aimed);
+  });
+});
+
+describe('focus where the keyboard is needed', () => {
+  const focusedName = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return active
+        ? (active.getAttribute('aria-label') ??
+            (active as HTMLInputElement).labels?.[0]?.textContent ??
+            active.tagName)
+        : '';
+    });
+
+  it('the share text, the comment box and people search take the focus when they open, and give it back', async () => {
+    await openFeed();
+    await page.getByRole('button', { name: "Share what's new..." }).click();
+    await page.getByRole('dialog', { name: 'Share' }).waitFor();
+    expect(await focusedName()).toBe('Share text');
+    await page.keyboard.press('Escape');
+
+    await items().first().getByRole('button', { name: 'Comment', exact: true }).click();
+    await commentDialog().waitFor();
+    expect(await focusedName()).toBe('Write a comment');
+    // The overlay still keeps Tab inside and gives the focus back on Escape.
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(() => document.querySelector('[role="dialog"]')?.contains(document.activeElement)),
+    ).toBe(true);
+    await page.keyboard.press('Escape');
+    await commentDialog().waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    expect(await focusedName()).toBe('People search');
+    await page.getByRole('button', { name: 'Close' }).click();
+    expect(await focusedName()).toBe('Search');
   });
 });
 

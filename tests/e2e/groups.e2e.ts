@@ -64,9 +64,17 @@ describe('groups', () => {
     await form.getByLabel('Group Title').fill('Sunday Swimmers');
     await form.getByLabel('Permalink').fill('sunday-swimmers');
     await form.getByLabel('Group Description').fill('We swim in the lake on Sundays.');
-    await form.getByRole('button', { name: 'Create', exact: true }).click();
-    await toast('Please choose group type').waitFor();
-    await form.getByLabel('Open').check();
+    // A type is chosen at first, and the kit's radio group changes it.
+    expect(await form.getByRole('radio', { name: 'Open' }).getAttribute('aria-checked')).toBe('true');
+    const checked = (name: string) => form.getByRole('radio', { name }).getAttribute('aria-checked');
+    await form.getByRole('radio', { name: 'Closed' }).click();
+    await expect.poll(() => checked('Closed')).toBe('true');
+    expect(await checked('Open')).toBe('false');
+    await form.getByRole('radio', { name: 'Open' }).click();
+    await expect.poll(() => checked('Open')).toBe('true');
+    expect(await form.getByRole('switch', { name: 'Photo Albums' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
     const chooser = page.waitForEvent('filechooser');
     await form.getByRole('button', { name: 'From Gallery' }).click();
     await (await chooser).setFiles(fileURLToPath(new URL('../../img/default.jpg', import.meta.url)));
@@ -127,7 +135,6 @@ describe('groups', () => {
     await form.getByLabel('Group Title').fill('Quiet Readers');
     await form.getByLabel('Permalink').fill('quiet-readers');
     await form.getByLabel('Group Description').fill('Reading without a picture.');
-    await form.getByLabel('Open').check();
     await form.getByRole('button', { name: 'Create', exact: true }).click();
     await toast('Group created successfully.').waitFor();
     await page.waitForURL(/#\/easysocial\/groupdetail$/);

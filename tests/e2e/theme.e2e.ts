@@ -102,7 +102,9 @@ const feedScreens: Screen[] = [
     name: 'tag friends',
     // Ionic's chip draws its ripple over its own text, where axe cannot see the background; its colours
     // are Ionic's, made from our text colour.
-    scope: { include: [OVERLAY], exclude: ['ion-chip'] },
+    // The suggestions float over the buttons below the field (so nothing moves when they close): what
+    // they cover has no background axe can see.
+    scope: { include: [OVERLAY], exclude: ['ion-chip', `${OVERLAY} .actions button`] },
     async open() {
       await page.getByRole('button', { name: "Share what's new..." }).click();
       await dialog('Share').getByRole('button', { name: 'Tag friends' }).click();
@@ -281,6 +283,50 @@ async function expectWithinPhone(control: Locator): Promise<void> {
   expect(box.y + box.height).toBeLessThanOrEqual(viewport.height + 0.5);
 }
 
+/**
+ * What large text broke: a word split over two lines (a break after a hyphen is a break between words),
+ * a figure (`.figure`: money, counts) on more than one line, and a control whose content is cut off
+ * without an ellipsis. Words longer than 24 letters are left out: only they may break to fit at all.
+ */
+function brokenText(): Promise<string[]> {
+  return page.evaluate(() => {
+    const broken: string[] = [];
+    const lines = (range: Range) =>
+      new Set(
+        [...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)),
+      ).size;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node as Text;
+      if (!text.parentElement?.checkVisibility({ visibilityProperty: true })) continue;
+      for (const word of text.data.matchAll(/[^\s-]{2,24}/g)) {
+        const range = document.createRange();
+        range.setStart(text, word.index);
+        range.setEnd(text, word.index + word[0].length);
+        if (lines(range) > 1) broken.push(`word "${word[0]}"`);
+      }
+    }
+    for (const figure of document.querySelectorAll<HTMLElement>('.figure')) {
+      if (!figure.checkVisibility()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(figure);
+      if (lines(range) > 1) broken.push(`figure "${figure.textContent?.trim() ?? ''}"`);
+    }
+    const ellipsed = (element: Element) =>
+      [element, ...element.querySelectorAll('*')].some(
+        (inner) => getComputedStyle(inner).textOverflow === 'ellipsis',
+      );
+    for (const control of document.querySelectorAll<HTMLElement>('button, [role="tab"]')) {
+      if (!control.checkVisibility({ visibilityProperty: true }) || ellipsed(control)) continue;
+      if (control.scrollWidth > control.clientWidth + 1)
+        broken.push(
+          `control "${control.getAttribute('aria-label') ?? control.textContent?.trim() ?? ''}" cut off`,
+        );
+    }
+    return broken;
+  });
+}
+
 async function offScreenControls(): Promise<string[]> {
   return (await drawnControls())
     .filter((control) => control.left < -0.5 || control.right > PHONE_WIDTH + 0.5)
@@ -358,7 +404,7 @@ describe.each<[Scheme]>([['light'], ['dark']])('the %s palette', (scheme) => {
     // Each screen's open() taps its control at this size: Search and Back among them.
     const offScreen: Record<string, string[]> = {};
     await eachFeedScreen(async ({ name }) => {
-      offScreen[name] = await offScreenControls();
+      offScreen[name] = [...(await offScreenControls()), ...(await brokenText())];
       await shoot(`${scheme}-200-${name}`);
     });
     expect(offScreen).toEqual(noneOnAnyScreen(SCREEN_NAMES));
@@ -378,6 +424,83 @@ describe.each<[Scheme]>([['light'], ['dark']])('the %s palette', (scheme) => {
     );
     await shareButton().click();
     await posted;
+  });
+});
+
+/** The app's other screens, each opened by its address from the newsfeed, with what opens over some. */
+const routedScreens: Array<{ name: string; route: string; then?: () => Promise<void> }> = [
+  { name: 'profile', route: 'easysocial/viewprofile' },
+  { name: 'friends', route: 'easysocial/friends' },
+  { name: 'groups', route: 'easysocial/grouplist' },
+  {
+    name: 'new group',
+    route: 'easysocial/grouplist',
+    then: async () => {
+      await page.getByRole('button', { name: 'New group' }).click();
+      await dialog('Create Group').getByRole('radio', { name: 'Open' }).waitFor();
+    },
+  },
+  { name: 'conversations', route: 'easysocial/conversations' },
+  {
+    name: 'new message',
+    route: 'easysocial/conversations',
+    then: async () => {
+      await page.getByRole('button', { name: 'New', exact: true }).click();
+      await dialog('New Message').waitFor();
+    },
+  },
+  { name: 'albums', route: 'easysocial/albumslist' },
+  { name: 'latest blogs', route: 'bloglist' },
+  { name: 'bloggers', route: 'bloglist/bloggers' },
+  { name: 'blog composer', route: 'bloglist/newblog' },
+  { name: 'campaigns', route: 'tamber/list/view' },
+  { name: 'campaign detail', route: 'tamber/detail/1' },
+];
+
+describe('200 % text on the other screens', () => {
+  it('breaks no word or figure and cuts off or pushes out no control', async () => {
+    await openFeed();
+    const found: Record<string, string[]> = {};
+    for (const screen of routedScreens) {
+      await page.evaluate((route) => {
+        window.location.hash = `#/${route}`;
+      }, screen.route);
+      await page.waitForURL(new RegExp(`#/${screen.route}$`));
+      await page.locator('ion-header').first().waitFor();
+      await settled();
+      await page.waitForTimeout(300);
+      await setTextSize(200);
+      await screen.then?.();
+      found[screen.name] = [...(await offScreenControls()), ...(await brokenText())];
+      await shoot(`200-${screen.name}`);
+      await setTextSize(100);
+    }
+    expect(found).toEqual(noneOnAnyScreen(routedScreens.map((screen) => screen.name)));
+  });
+
+  it('a name of thousands of letters keeps the profile bar one line high with Refresh in reach', async () => {
+    const name = `Alexandra ${'Longname'.repeat(500)}`;
+    await page.route(
+      (url) => url.searchParams.get('resource') === 'profile',
+      async (route) => {
+        // Node does not resolve *.localhost: the site is asked at its loopback address.
+        const answer = await route.fetch({ url: route.request().url().replace(demo.url, demo.apiUrl) });
+        const body = (await answer.json()) as Record<string, unknown>;
+        await route.fulfill({ response: answer, json: { ...body, name } });
+      },
+    );
+    await openFeed();
+    await page.evaluate(() => {
+      window.location.hash = '#/easysocial/viewprofile';
+    });
+    await page.waitForURL(/#\/easysocial\/viewprofile$/);
+    await page.getByText(/^ALEXANDRA LONGNAME/).waitFor();
+    await settled();
+    // A few lines at most (the back arrow, the title, the actions), not tens of thousands of pixels.
+    const bar = await page.locator('ion-header').first().boundingBox();
+    expect(bar?.height ?? Infinity).toBeLessThan(200);
+    await expectWithinPhone(page.getByRole('button', { name: 'Refresh', exact: true }));
+    expect(await offScreenControls()).toEqual([]);
   });
 });
 

@@ -478,7 +478,7 @@ describe('200 % text on the other screens', () => {
     expect(found).toEqual(noneOnAnyScreen(routedScreens.map((screen) => screen.name)));
   });
 
-  it('a name of thousands of letters keeps the profile bar one line high with Refresh in reach', async () => {
+  it('a name of thousands of letters keeps the profile bar a few lines high with Refresh in reach', async () => {
     const name = `Alexandra ${'Longname'.repeat(500)}`;
     await page.route(
       (url) => url.searchParams.get('resource') === 'profile',

@@ -58,8 +58,7 @@ export function discussionFormOperations(context: SocialContext) {
   async function discussionFound(title: string): Promise<boolean | undefined> {
     if (!screen.alive) return undefined;
     const list = discussionListOf(context);
-    const shown = state.discussionList;
-    await list.first(shown === undefined ? undefined : { items: shown, offset: 0 });
+    await list.refresh();
     if (list.failed) return undefined;
     return (state.discussionList ?? []).some((entry) => text(entry.title) === title);
   }

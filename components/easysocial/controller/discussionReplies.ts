@@ -8,13 +8,8 @@ import { drafts } from '@/shell/drafts';
 import { pathConstant } from '@/shell/constants/paths';
 import { logoutApp, navigate, reloadRoute } from '@/shell/navigation';
 import { paging } from '@/shell/paging/offset';
-import {
-  pagedList,
-  type KeptPage,
-  type PagedList,
-  type PageReading,
-  endsOnFullPage,
-} from '@/shell/paging/pagedList';
+import { listScreen, type ListScreen } from '@/shell/list/listScreen';
+import type { KeptPage, PageReading } from '@/shell/paging/pagedList';
 import { offerToRefreshed, takeFromRefreshed } from '@/shell/screen/refreshHandoff';
 import { sendGuard } from '@/shell/send/sendGuard';
 import { readOutcome, settleUnknownSend, tellFailed, toastMark } from '@/shell/send/sendOutcome';
@@ -57,13 +52,15 @@ function readRepliesPage(context: SocialContext, answer: unknown): PageReading<R
   return reading;
 }
 
-export const replyListOf = oncePer((context: SocialContext): PagedList<ReplyRecord> => {
+export const replyListOf = oncePer((context: SocialContext): ListScreen<ReplyRecord> => {
   const { state, screen } = context;
-  return pagedList<ReplyRecord>({
+  return listScreen<ReplyRecord>({
     offsetKey: 'startLimit',
     pageSize: social_count.STREAMS_LIMIT,
     fetch: () => easysocialService.getreplies(),
     read: (answer) => readRepliesPage(context, answer),
+    paging: 'full page',
+    emptyText: 'No replies to show',
     alive: () => screen.alive,
     items: {
       get: () => state.replies,
@@ -89,12 +86,19 @@ export function discussionsReplyStartup(context: SocialContext): void {
     logoutApp();
     return;
   }
-  if (!kept) showloader();
   state.discussionHead = keptHead;
   state.loaderBtn = true;
   // What was typed for this discussion and not yet sent waits in the editor.
   state.myreply.reply = drafts.read(REPLY_DRAFT, discussionOfStore());
-  void replyListOf(context).first(kept);
+  const replies = replyListOf(context);
+  if (kept) {
+    state.replies = kept.items === 0 ? [] : kept.items;
+    paging.restore('startLimit', kept.offset);
+    void replies.refresh();
+    return;
+  }
+  showloader();
+  void replies.first();
 }
 
 /** The replies afresh from offset 0, by a fresh screen that shows these until its own have come. */
@@ -124,8 +128,7 @@ export function discussionRepliesOperations(context: SocialContext) {
   async function replyFound(reply: string): Promise<boolean | undefined> {
     if (!screen.alive) return undefined;
     const list = replyListOf(context);
-    const shown = state.replies;
-    await list.first(shown === undefined ? undefined : { items: shown, offset: 0 });
+    await list.refresh();
     if (list.failed) return undefined;
     const sent = reply.trim();
     return (state.replies ?? []).some((entry) => text(entry.reply).trim() === sent);
@@ -177,19 +180,13 @@ export function discussionRepliesOperations(context: SocialContext) {
       state.replybox = on;
     },
     loadMoreReplies: () => {
-      if (!checkConnection()) return;
       const found = replyListOf(context);
-      if (found.busy) return;
+      if (!checkConnection() || found.busy || !found.canLoadMore) return;
       showloader();
       void found.more();
     },
-    retryReplies: () => {
-      if (checkConnection()) void replyListOf(context).retry();
-    },
-    repliesMayLoadMore: () => {
-      const count = state.replies?.length ?? 0;
-      return endsOnFullPage(count, social_count.STREAMS_LIMIT) && state.loaderBtn;
-    },
+    retryReplies: () => void replyListOf(context).retry(),
+    repliesMayLoadMore: () => replyListOf(context).canLoadMore,
     refreshReplies: () => refreshReplies(context),
     /** The back link: the list of the stored group under the stored filter. */
     gotoDiscussionList: () => {

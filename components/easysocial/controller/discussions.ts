@@ -5,13 +5,8 @@ import { social_count } from '@/shell/constants/socialCount';
 import { pathConstant } from '@/shell/constants/paths';
 import { logoutApp, navigate, reloadRoute } from '@/shell/navigation';
 import { paging } from '@/shell/paging/offset';
-import {
-  pagedList,
-  type KeptPage,
-  type PagedList,
-  type PageReading,
-  endsOnFullPage,
-} from '@/shell/paging/pagedList';
+import { listScreen, type ListScreen } from '@/shell/list/listScreen';
+import type { KeptPage, PageReading } from '@/shell/paging/pagedList';
 import { offerToRefreshed, takeFromRefreshed } from '@/shell/screen/refreshHandoff';
 import { localStore } from '@/shell/store';
 import { oncePer } from '@/shell/screen/oncePer';
@@ -50,13 +45,15 @@ export function readDataPage(answer: unknown): PageReading<Json> {
   return Array.isArray(data) ? { page: list(data).filter(isRecord) } : { failed: true };
 }
 
-export const discussionListOf = oncePer((context: SocialContext): PagedList<DiscussionRecord> => {
+export const discussionListOf = oncePer((context: SocialContext): ListScreen<DiscussionRecord> => {
   const { state, screen } = context;
-  return pagedList<DiscussionRecord>({
+  return listScreen<DiscussionRecord>({
     offsetKey: 'startLimit',
     pageSize: social_count.STREAMS_LIMIT,
     fetch: () => easysocialService.discussions(),
     read: readDataPage,
+    paging: 'full page',
+    emptyText: 'No discussions to show',
     alive: () => screen.alive,
     items: {
       get: () => state.discussionList,
@@ -79,12 +76,19 @@ export function showDiscussionlist(context: SocialContext, kept?: KeptPage<Discu
     logoutApp();
     return;
   }
-  // A refreshed list stays in view under the list's own progress bar rather than behind the loader.
-  if (!kept) showloader();
-  state.discussionList = undefined;
   state.loaderBtn = true;
   state.discussionFilter = localStore.getText('discussionFilter') ?? '';
-  void discussionListOf(context).first(kept);
+  const discussions = discussionListOf(context);
+  if (kept) {
+    // A refreshed list stays in view under the list's own progress bar rather than behind the loader.
+    state.discussionList = kept.items === 0 ? [] : kept.items;
+    paging.restore('startLimit', kept.offset);
+    void discussions.refresh();
+    return;
+  }
+  showloader();
+  state.discussionList = undefined;
+  void discussions.first();
 }
 
 /** The list's start-up; a list shown before a refresh stays until the new first page has come. */
@@ -117,26 +121,19 @@ export function gotoRepliesView(context: SocialContext, entry: DiscussionRecord)
 }
 
 export function discussionListOperations(context: SocialContext) {
-  const { state } = context;
   return {
     showDiscussionlist: () => showDiscussionlist(context),
     loadMoreDiscussions: () => {
-      if (!checkConnection()) return;
       const found = discussionListOf(context);
-      if (found.busy) return;
+      if (!checkConnection() || found.busy || !found.canLoadMore) return;
       showloader();
       void found.more();
     },
-    retryDiscussions: () => {
-      if (checkConnection()) void discussionListOf(context).retry();
-    },
-    discussionsMayLoadMore: () => {
-      const count = state.discussionList?.length ?? 0;
-      return endsOnFullPage(count, social_count.STREAMS_LIMIT) && state.loaderBtn;
-    },
+    retryDiscussions: () => void discussionListOf(context).retry(),
+    discussionsMayLoadMore: () => discussionListOf(context).canLoadMore,
     refreshDiscussions: () => refreshDiscussions(context),
     gotoRepliesView: (entry: DiscussionRecord) => gotoRepliesView(context, entry),
-    /** Its `busy`, `failed` and `refreshing` tell the list view what the discussion paging is doing. */
+    /** The list screen the list view is given whole. */
     discussionPaging: discussionListOf(context),
   };
 }

@@ -1,15 +1,16 @@
 import { hideloader, showloader } from '@/shell/appState';
-import { field, hasCode, isRecord, text } from '@/shell/api/fields';
+import { text } from '@/shell/api/fields';
+import { actionRunner } from '@/shell/action/actionRunner';
 import { confirmed } from '@/shell/confirm';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { social_count } from '@/shell/constants/socialCount';
 import { logoutApp, reloadRoute } from '@/shell/navigation';
 import { paging } from '@/shell/paging/offset';
-import { pagedList, type KeptPage, type PagedList, endsOnFullPage } from '@/shell/paging/pagedList';
+import { listScreen, type ListScreen } from '@/shell/list/listScreen';
+import type { KeptPage } from '@/shell/paging/pagedList';
 import { offerToRefreshed, takeFromRefreshed } from '@/shell/screen/refreshHandoff';
 import { localStore } from '@/shell/store';
-import { showalert } from '@/shell/toast';
 import { oncePer } from '@/shell/screen/oncePer';
 import { easysocialService } from '@/components/easysocial/service';
 import {
@@ -30,16 +31,19 @@ export function conversationListState() {
   };
 }
 
-export const conversationListOf = oncePer((context: SocialContext): PagedList<ConversationRecord> => {
+export const conversationListOf = oncePer((context: SocialContext): ListScreen<ConversationRecord> => {
   const { state, screen } = context;
-  return pagedList<ConversationRecord>({
+  return listScreen<ConversationRecord>({
     offsetKey: 'startLimit',
     pageSize: social_count.STREAMS_LIMIT,
     fetch: () => easysocialService.getconversations(),
     read: readConversationPage,
+    paging: 'full page',
+    emptyText: 'No conversations to show',
     alive: () => screen.alive,
     items: {
-      get: () => state.conversations,
+      // A deleted conversation's card leaves at once, before the refresh.
+      get: () => (state.conversations === undefined ? undefined : shownConversations(context)),
       set: (value) => {
         state.conversations = value === 0 ? [] : value;
       },
@@ -59,11 +63,18 @@ export function showConversationlist(context: SocialContext, kept?: KeptPage<Con
     logoutApp();
     return;
   }
-  // A refreshed list stays in view under the list's own progress bar rather than behind the loader.
-  if (!kept) showloader();
-  state.conversations = undefined;
   state.loaderBtn = true;
-  void conversationListOf(context).first(kept);
+  const conversations = conversationListOf(context);
+  if (kept) {
+    // A refreshed list stays in view under the list's own progress bar rather than behind the loader.
+    state.conversations = kept.items === 0 ? [] : kept.items;
+    paging.restore('startLimit', kept.offset);
+    void conversations.refresh();
+    return;
+  }
+  showloader();
+  state.conversations = undefined;
+  void conversations.first();
 }
 
 export function conversationsStartup(context: SocialContext): void {
@@ -94,16 +105,26 @@ export function refreshConversations(context: SocialContext): void {
 
 async function sendDelete(context: SocialContext, id: string): Promise<void> {
   if (!(await confirmed(message.DELETE_CONVERSATION))) return;
-  showloader();
-  localStore.set('conversationId', id);
-  const answer = await easysocialService.deleteconversation();
-  hideloader();
-  // No answer, a failure record or a body of another kind shows nothing was deleted: the card stays.
-  if (!isRecord(answer) || hasCode(answer)) return;
-  showalert('success', text(field(answer, 'message')) || message.CONVERSATION_DELETED_SUCCESS);
-  if (!context.screen.alive) return;
-  context.state.blankedConversations.push(id);
-  refreshConversations(context);
+  await actionRunner().run({
+    request: () => {
+      localStore.set('conversationId', id);
+      return easysocialService.deleteconversationAnswered();
+    },
+    // The site's yes is a record with its message; anything else cannot tell.
+    judge: (record) => (text(record.message).trim() !== '' ? 'done' : 'unknown'),
+    done: (reading) => reading.siteMessage ?? message.CONVERSATION_DELETED_SUCCESS,
+    after: () => {
+      context.state.blankedConversations.push(id);
+      refreshConversations(context);
+    },
+    reread: async () => {
+      const conversations = conversationListOf(context);
+      await conversations.refresh();
+      return !conversations.failed;
+    },
+    alive: () => context.screen.alive,
+    loader: true,
+  });
 }
 
 /** One delete per conversation at a time: a second tap while it is asked or sent does nothing. */
@@ -122,25 +143,19 @@ export function conversationListOperations(context: SocialContext) {
   return {
     showConversationlist: () => showConversationlist(context),
     loadMoreConversations: () => {
-      if (!checkConnection()) return;
       const found = conversationListOf(context);
-      if (found.busy) return;
+      if (!checkConnection() || found.busy || !found.canLoadMore) return;
       showloader();
       void found.more();
     },
-    retryConversations: () => {
-      if (checkConnection()) void conversationListOf(context).retry();
-    },
-    conversationsMayLoadMore: () => {
-      const count = state.conversations?.length ?? 0;
-      return endsOnFullPage(count, social_count.STREAMS_LIMIT) && state.loaderBtn;
-    },
+    retryConversations: () => void conversationListOf(context).retry(),
+    conversationsMayLoadMore: () => conversationListOf(context).canLoadMore,
     shownConversations: () => shownConversations(context),
     refreshConversations: () => refreshConversations(context),
     deleteConversation: (entry: ConversationRecord) => deleteConversation(context, entry),
     /** Busy while this conversation's delete is being asked or sent. */
     deleteBusy: (entry: ConversationRecord) => state.deletingConversations.includes(conversationIdOf(entry)),
-    /** Its `busy`, `failed` and `refreshing` tell the list view what the conversation paging is doing. */
+    /** The list screen the list view is given whole. */
     conversationPaging: conversationListOf(context),
   };
 }

@@ -383,15 +383,25 @@ describe('deleting a conversation', () => {
   });
 
   it.each([
-    ['a failure record', { body: { code: 403, message: 'Not yours' } }],
-    ['no answer', { status: 0 }],
-  ])('%s keeps the card and reloads nothing', async (_name, reply: ScriptedReply) => {
+    ['a failure record', { body: { code: 403, message: 'Not yours' } }, 'Not yours', 0],
+    ['no answer', { status: 0 }, 'This may have been done. What the site has now is shown.', 1],
+    [
+      'an HTML page',
+      { text: '<html>x</html>' },
+      'This may have been done. What the site has now is shown.',
+      1,
+    ],
+    ['an empty body', { text: '' }, 'This may have been done. What the site has now is shown.', 1],
+  ])('%s keeps the card and reloads nothing', async (_name, reply: ScriptedReply, said, rereads) => {
     const ctrl = await open();
     const reloads = appState.reloadCount;
+    const reads = site.requests.filter(isList).length;
     site.once({ resource: 'message', method: 'DELETE' }, reply);
     shell.fakes.dialog.answerNext(2);
     ctrl.deleteConversation(entry(ctrl));
     await settle();
+    expect(toast().text).toBe(said);
+    expect(site.requests.filter(isList).length - reads).toBe(rereads);
     expect(ctrl.shownConversations()).toHaveLength(10);
     expect(appState.reloadCount).toBe(reloads);
     expect(appState.loader.loading).toBe(false);

@@ -145,6 +145,19 @@ export interface UploadPort {
   upload(request: UploadRequest): Promise<UploadResult>;
 }
 
+/**
+ * Text entries kept on the device beside the key-value store, for saved site answers (IndexedDB in
+ * the browser and in the phone's web view). Every call may reject: storage can be full, refused or
+ * missing, and the callers then carry on without it.
+ */
+export interface ContentCachePort {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  remove(keys: readonly string[]): Promise<void>;
+  keys(): Promise<string[]>;
+  clear(): Promise<void>;
+}
+
 export interface Platform {
   http: HttpPort;
   storage: KeyValuePort;
@@ -157,4 +170,5 @@ export interface Platform {
   share: SharePort;
   pictures: PicturePort;
   upload: UploadPort;
+  contentCache: ContentCachePort;
 }

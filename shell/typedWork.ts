@@ -1,3 +1,4 @@
+import { clearSaved, savedAnswersSignIn } from '@/shell/cache/contentCache';
 import { isDraftKey } from '@/shell/drafts';
 import { dropPrefetch } from '@/shell/prefetch/screenPrefetch';
 import { localStore } from '@/shell/store';
@@ -42,6 +43,8 @@ export function signOutKeepingTypedWork(kept: readonly string[]): void {
     ownerOf(localStore.getText('url'), localStore.getText('userid')) ?? localStore.getText(OWNER_KEY);
   const keptValues = kept.map((key) => [key, localStore.getText(key)] as const);
   dropPrefetch();
+  // Saved site answers are no typed work: nothing of them stays for whoever signs in next.
+  void clearSaved();
   localStore.clearAllBut((key) => owner !== undefined && isTypedWork(key));
   if (owner !== undefined && localStore.keys().some(isTypedWork)) localStore.set(OWNER_KEY, owner);
   for (const [key, value] of keptValues) if (value !== undefined) localStore.set(key, value);
@@ -60,5 +63,6 @@ export function signInTakesTypedWork(site: string, userid: string): void {
     const typed = localStore.keys().filter(isTypedWork);
     for (const key of typed) localStore.remove(key);
   }
+  void savedAnswersSignIn(site, userid);
   localStore.remove(OWNER_KEY);
 }

@@ -10,6 +10,7 @@ import { createFakeBrowser, type FakeBrowser } from '@/platform/fake/browser';
 import { createFakeShare, type FakeShare } from '@/platform/fake/share';
 import { createFakePictures, type FakePictures } from '@/platform/fake/pictures';
 import { createFakeUpload, type FakeUpload } from '@/platform/fake/upload';
+import { createFakeContentCache, type FakeContentCache } from '@/platform/fake/contentCache';
 import { DEFAULT_TIMEOUT_MS } from '@/platform/shared/httpClient';
 
 export type { FakeHttp, FakeHttpAnswer, FakeHttpHandler } from '@/platform/fake/http';
@@ -23,6 +24,7 @@ export type { FakeBrowser } from '@/platform/fake/browser';
 export type { FakeShare } from '@/platform/fake/share';
 export type { FakePictures, PictureOutcome } from '@/platform/fake/pictures';
 export type { FakeUpload, FakeUploadHandler } from '@/platform/fake/upload';
+export type { FakeContentCache } from '@/platform/fake/contentCache';
 
 export interface FakePlatformOptions {
   /** Entries already in web storage, as stored (with their "ls." prefix). */
@@ -32,6 +34,8 @@ export interface FakePlatformOptions {
   platformName?: PlatformName;
   appDirectory?: string;
   timeoutMs?: number;
+  /** The saved-answer storage refuses every call (full, blocked or missing). */
+  contentCacheRefused?: boolean;
 }
 
 /** The fakes themselves, to script and inspect, and `platform`, the same fakes as one Platform. */
@@ -48,6 +52,7 @@ export interface FakePlatform {
   share: FakeShare;
   pictures: FakePictures;
   upload: FakeUpload;
+  contentCache: FakeContentCache;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -63,6 +68,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     share: createFakeShare(),
     pictures: createFakePictures(),
     upload: createFakeUpload(),
+    contentCache: createFakeContentCache({ refusing: options.contentCacheRefused }),
   };
   return { ...fakes, platform: { ...fakes } };
 }

@@ -11,6 +11,7 @@ import { createNativeBrowser } from '@/platform/native/browser';
 import { createNativeShare } from '@/platform/native/share';
 import { createNativePictures } from '@/platform/native/pictures';
 import { createNativeUpload } from '@/platform/native/upload';
+import { createNativeContentCache } from '@/platform/native/contentCache';
 
 export function createNativePlatform(options: HttpClientOptions): Platform {
   return {
@@ -25,5 +26,6 @@ export function createNativePlatform(options: HttpClientOptions): Platform {
     share: createNativeShare(),
     pictures: createNativePictures(),
     upload: createNativeUpload(options.timeoutMs),
+    contentCache: createNativeContentCache(),
   };
 }

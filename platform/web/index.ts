@@ -8,6 +8,7 @@ import { createWebBackButton } from '@/platform/web/backButton';
 import { createWebDialog } from '@/platform/web/dialog';
 import { createWebDevice } from '@/platform/web/device';
 import { createWebBrowser } from '@/platform/web/browser';
+import { createWebContentCache } from '@/platform/web/contentCache';
 import { createLazyWebPictures, createLazyWebShare, createLazyWebUpload } from '@/platform/web/lazyPorts';
 
 export function createWebPlatform(options: HttpClientOptions): Platform {
@@ -23,5 +24,6 @@ export function createWebPlatform(options: HttpClientOptions): Platform {
     share: createLazyWebShare(),
     pictures: createLazyWebPictures(),
     upload: createLazyWebUpload(options.timeoutMs),
+    contentCache: createWebContentCache(),
   };
 }

@@ -11,6 +11,7 @@ import {
   type PageValue,
 } from '@/shell/paging/pagedList';
 import { tellFailed, toastMark } from '@/shell/send/sendOutcome';
+import { savedPages, type CachedOption, type SentFirstPage } from '@/shell/cache/savedPages';
 
 /** Where a list's pages come from: the request, and how a page is read from its answer. */
 export interface ListSource<T> {
@@ -24,6 +25,11 @@ export interface ListSource<T> {
   /** Texts of this source, in place of the list's own (a search says it found nobody, or failed). */
   emptyText?: string | (() => string);
   failureText?: string;
+  /**
+   * The first page is saved under this key (shell/cache): on the next entry it shows at once, marked
+   * as saved, until the fresh one comes, and stays when that does not come.
+   */
+  cached?: CachedOption;
 }
 
 export interface ListScreenOptions<T> extends ListSource<T> {
@@ -70,6 +76,8 @@ export interface ListScreen<T> {
   readonly emptyText: string;
   /** The line under a list shown to its end: only what is true (a one-page list may have more). */
   readonly endText: string;
+  /** "Saved 10:42" while the rows are the saved first page, with an offline word when offline; else ''. */
+  readonly savedLine: string;
   /**
    * The first page replaces the list. With `kept` (rows handed over by a refreshed screen), those
    * rows and their offset stay shown until it comes, and if it fails.
@@ -86,6 +94,11 @@ export interface ListScreen<T> {
    * once. With `keep`, the rows shown stay until it comes, and if it fails (a reload of the same list).
    */
   load(source: ListSource<T>, options?: { keep?: boolean }): Promise<void>;
+  /**
+   * Offline start: the saved first page, if any, without a request; the list asks for the fresh one
+   * by itself once the connection is back.
+   */
+  showSaved(): void;
 }
 
 export const END_OF_LIST = "You're all caught up";
@@ -98,6 +111,8 @@ function rowsOf<T>(value: PageValue<T> | undefined): readonly T[] {
 interface Sent {
   mark: number;
   answer: unknown;
+  /** Set for a first page: what it is saved under. */
+  first?: { saved: SentFirstPage | undefined };
 }
 
 /**
@@ -118,14 +133,20 @@ export function listScreen<T>(options: ListScreenOptions<T>): ListScreen<T> {
     pageSize: options.pageSize,
     fetch: async (): Promise<Sent> => {
       const mark = toastMark();
-      return { mark, answer: await source.fetch() };
+      // The engine has set the offset before it asks: 0 is a first page.
+      const first = paging.read(options.offsetKey) === 0 ? { saved: saved.sent() } : undefined;
+      return { mark, answer: await source.fetch(), first };
     },
     read: (sent) => {
-      const { mark, answer } = sent as Sent;
+      const { mark, answer, first } = sent as Sent;
       const reading = source.read(answer);
-      if ('failed' in reading)
+      if ('failed' in reading) {
         tellFailed(mark, { outcome: 'failed' }, source.failureText ?? message.LIST_NOT_LOADED);
-      else status.loaded = true;
+        saved.missed();
+      } else {
+        status.loaded = true;
+        if (first) saved.came(first.saved, answer);
+      }
       return reading;
     },
     alive: options.alive,
@@ -139,6 +160,19 @@ export function listScreen<T>(options: ListScreenOptions<T>): ListScreen<T> {
   const loading = (withRows: boolean): void => {
     if (options.loader && !withRows) showloader();
   };
+  const saved = savedPages<T>({
+    cached: () => source.cached,
+    read: (answer) => source.read(answer),
+    alive: options.alive,
+    show: (page) => {
+      options.items.set(page);
+      status.loaded = true;
+      // The rows are there: the list's slim bar, not the loader, says a fresh page is coming.
+      if (options.loader) hideloader();
+    },
+    stillToCome: () => !engine.busy,
+    again: () => (options.reload ? options.reload() : void inPlace()),
+  });
 
   const count = (): number => rowsOf(options.items.get()).length;
 
@@ -150,6 +184,7 @@ export function listScreen<T>(options: ListScreenOptions<T>): ListScreen<T> {
 
   async function first(kept?: KeptPage<T>): Promise<void> {
     startOver();
+    if (kept === undefined) saved.start();
     loading(kept !== undefined);
     await engine.first(kept);
   }
@@ -179,7 +214,7 @@ export function listScreen<T>(options: ListScreenOptions<T>): ListScreen<T> {
       return engine.failed;
     },
     get refreshing() {
-      return engine.refreshing;
+      return engine.refreshing || (saved.shown && engine.busy);
     },
     get canLoadMore() {
       if (!status.more || status.paging === 'one page') return false;
@@ -196,6 +231,13 @@ export function listScreen<T>(options: ListScreenOptions<T>): ListScreen<T> {
       // One page that came full may be followed by more the screen cannot ask for.
       if (status.paging === 'one page' && count() >= options.pageSize) return '';
       return END_OF_LIST;
+    },
+    get savedLine() {
+      return saved.line;
+    },
+    showSaved() {
+      startOver();
+      saved.start();
     },
     first,
     refresh,

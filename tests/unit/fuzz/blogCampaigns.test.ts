@@ -121,8 +121,8 @@ const CAMPAIGN_SLOTS = {
   campaignDetailData: 'record',
   quicksearchby: 'record',
   catagory: 'record',
-  fbCount: 'number',
-  twitterCount: 'number',
+  fbCount: 'share-count',
+  twitterCount: 'share-count',
 } as const;
 
 function campaignKind(

@@ -1,8 +1,10 @@
 // What a view can render: the state a screen is left in, checked against the shape its fresh state declares.
 import { isRecord } from '@/shell/api/fields';
+import { UNREADABLE } from '@/components/tamber/controller/state';
 
 /** The kinds a field that starts undefined may take once answers have come. */
-export type Slot = 'record' | 'records' | 'records-or-0' | 'boolean' | 'text' | 'number';
+/** `share-count`: a finite number, or the mark of a count that could not be read. */
+export type Slot = 'record' | 'records' | 'records-or-0' | 'boolean' | 'text' | 'number' | 'share-count';
 
 function fail(path: string, why: string, value: unknown): never {
   const shown = typeof value === 'string' ? value.slice(0, 80) : value;
@@ -41,6 +43,10 @@ function checkSlot(path: string, slot: Slot, value: unknown): void {
       return;
     case 'text':
       if (typeof value !== 'string') fail(path, 'is not a text', value);
+      return;
+    case 'share-count':
+      if (value === UNREADABLE) return;
+      if (typeof value !== 'number' || !Number.isFinite(value)) fail(path, 'is not a share count', value);
       return;
     case 'number':
       if (typeof value !== 'number' || !Number.isFinite(value)) fail(path, 'is not a finite number', value);

@@ -6,7 +6,7 @@ import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { social_count } from '@/shell/constants/socialCount';
 import { logoutApp, reloadRoute } from '@/shell/navigation';
-import { pagedList, type PagedList, endsOnFullPage } from '@/shell/paging/pagedList';
+import { listScreen, type ListScreen } from '@/shell/list/listScreen';
 import { localStore } from '@/shell/store';
 import { oncePer } from '@/shell/screen/oncePer';
 import { easysocialService } from '@/components/easysocial/service';
@@ -15,6 +15,14 @@ import {
   readRecordPage,
   type AlbumRecord,
 } from '@/components/easysocial/controller/albumRecords';
+import type { PageReading } from '@/shell/paging/pagedList';
+
+/** Albums without an id are not shown. */
+function readShownAlbums(answer: unknown): PageReading<AlbumRecord> {
+  const reading = readRecordPage(answer);
+  if ('failed' in reading || reading.page === 0) return reading;
+  return { page: reading.page.filter((album) => album.id !== undefined && album.id !== null) };
+}
 import { openRecorded } from '@/components/easysocial/controller/overlayActions';
 import { NEWALBUM_DIALOG } from '@/components/easysocial/controller/overlayIds';
 import { placeholderPicture } from '@/components/easysocial/controller/pickers';
@@ -27,13 +35,16 @@ export function albumListState() {
   };
 }
 
-export const albumListOf = oncePer((context: SocialContext): PagedList<AlbumRecord> => {
+export const albumListOf = oncePer((context: SocialContext): ListScreen<AlbumRecord> => {
   const { state, screen } = context;
-  return pagedList<AlbumRecord>({
+  return listScreen<AlbumRecord>({
     offsetKey: 'startLimit',
     pageSize: social_count.ALBUMS_LIMIT,
     fetch: () => easysocialService.getAlbumsList(),
-    read: readRecordPage,
+    read: readShownAlbums,
+    // Load More while the list is whole pages, until a page comes empty.
+    paging: 'full page',
+    emptyText: 'No Albums to show !',
     alive: () => screen.alive,
     items: {
       get: () => state.albums,
@@ -41,8 +52,6 @@ export const albumListOf = oncePer((context: SocialContext): PagedList<AlbumReco
         state.albums = value === 0 ? [] : value;
       },
     },
-    // The album list has no end test: Load More stays while the list is a whole number of pages.
-    setMore: () => undefined,
     settled: hideloader,
   });
 });
@@ -59,9 +68,8 @@ export function albumsStartup(context: SocialContext): void {
   void albumListOf(context).first();
 }
 
-export function albumsMayLoadMore({ state }: SocialContext): boolean {
-  const count = state.albums.length;
-  return endsOnFullPage(count, social_count.ALBUMS_LIMIT);
+export function albumsMayLoadMore(context: SocialContext): boolean {
+  return albumListOf(context).canLoadMore;
 }
 
 export function albumListOperations(context: SocialContext) {
@@ -81,7 +89,7 @@ export function albumListOperations(context: SocialContext) {
       // An answer that cannot tell: the albums as the site has them now.
       reread: async () => {
         const list = albumListOf(context);
-        await list.first({ items: state.albums, offset: 0 });
+        await list.refresh();
         return !list.failed;
       },
       alive: () => screen.alive,
@@ -91,18 +99,15 @@ export function albumListOperations(context: SocialContext) {
 
   return {
     loadMoreAlbums: () => {
-      if (!checkConnection()) return;
-      const paging = albumListOf(context);
-      if (paging.busy) return;
+      const albums = albumListOf(context);
+      if (!checkConnection() || albums.busy || !albums.canLoadMore) return;
       showloader();
-      void paging.more();
+      void albums.more();
     },
     albumsMayLoadMore: () => albumsMayLoadMore(context),
-    /** Its `busy` and `failed` tell the list view what the album paging is doing. */
+    /** The list screen the list view is given whole. */
     albumPaging: albumListOf(context),
-    retryAlbums: () => {
-      if (checkConnection()) void albumListOf(context).retry();
-    },
+    retryAlbums: () => void albumListOf(context).retry(),
     deleteAlbum: (id: unknown) => void deleteAlbum(id),
     albumDeleting: deleting,
     /** "New": the form keeps what was typed on this screen and starts again from the placeholder cover. */

@@ -1,4 +1,4 @@
-import { onScopeDispose, shallowRef, watch } from 'vue';
+import { onScopeDispose, watch } from 'vue';
 import { appState, hideloader, showloader } from '@/shell/appState';
 import { text } from '@/shell/api/fields';
 import { actionRunner } from '@/shell/action/actionRunner';
@@ -7,9 +7,8 @@ import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { social_count } from '@/shell/constants/socialCount';
 import { isOverlayOpen, overlaySession } from '@/shell/overlays';
-import { allAlive } from '@/shell/screen/lifetime';
 import { paging as offsets } from '@/shell/paging/offset';
-import { pagedList, type PagedList, endsOnFullPage } from '@/shell/paging/pagedList';
+import { listScreen } from '@/shell/list/listScreen';
 import { showalert } from '@/shell/toast';
 import { easysocialService } from '@/components/easysocial/service';
 import {
@@ -36,11 +35,6 @@ export function albumPhotosState() {
   };
 }
 
-export function photosMayLoadMore({ state }: SocialContext): boolean {
-  const count = state.albumPhotos.length;
-  return !state.addPhotoDiv && endsOnFullPage(count, social_count.ALBUMS_LIMIT);
-}
-
 export function albumPhotosOperations(context: SocialContext) {
   const { state, screen } = context;
   const deleting = actionRunner();
@@ -50,29 +44,29 @@ export function albumPhotosOperations(context: SocialContext) {
    */
   let albumListOffset: number | undefined;
 
-  /** The open album's photo list; a new one for every view of an album, so a late page of another is dropped. */
-  const photoPaging = shallowRef<PagedList<PhotoRecord> | undefined>();
-  let views = 0;
-
-  function photoListFor(album: string): PagedList<PhotoRecord> {
-    const view = ++views;
-    return pagedList<PhotoRecord>({
-      offsetKey: 'startLimit',
-      pageSize: social_count.ALBUMS_LIMIT,
-      fetch: () => easysocialService.getAlbumPhotos(album),
-      read: readRecordPage,
-      alive: allAlive(() => screen.alive && view === views, overlaySession(ALBUMPHOTS_DIALOG)),
-      items: {
-        get: () => state.albumPhotos,
-        set: (value) => {
-          state.albumPhotos = value === 0 ? [] : value;
-        },
+  /** The panel as it was opened for the album on view: a late page of another view acts on nothing. */
+  let panelOpen: () => boolean = () => false;
+  let viewedAlbum = '';
+  const photoSource = (album: string) => ({
+    fetch: () => easysocialService.getAlbumPhotos(album),
+    read: readRecordPage,
+    paging: 'full page' as const,
+  });
+  /** The open album's photos: each view of an album is a new source, and the newest one wins. */
+  const photoList = listScreen<PhotoRecord>({
+    ...photoSource(''),
+    offsetKey: 'startLimit',
+    pageSize: social_count.ALBUMS_LIMIT,
+    emptyText: 'No photos to show',
+    alive: () => screen.alive && panelOpen(),
+    items: {
+      get: () => state.albumPhotos,
+      set: (value) => {
+        state.albumPhotos = value === 0 ? [] : value;
       },
-      // No end test, as for the albums.
-      setMore: () => undefined,
-      settled: hideloader,
-    });
-  }
+    },
+    settled: hideloader,
+  });
 
   function showAlbumPhotos(): void {
     state.addPhotoDiv = false;
@@ -92,9 +86,9 @@ export function albumPhotosOperations(context: SocialContext) {
     state.albumId = text(id);
     state.addPhotoDiv = false;
     state.albumPhotos = [];
-    const paging = photoListFor(state.albumId);
-    photoPaging.value = paging;
-    void paging.first();
+    viewedAlbum = state.albumId;
+    panelOpen = overlaySession(ALBUMPHOTS_DIALOG);
+    void photoList.load(photoSource(viewedAlbum));
   }
 
   // However the panel closes (its back control, the phone's back button), the title says where the user is.
@@ -114,16 +108,16 @@ export function albumPhotosOperations(context: SocialContext) {
       return;
     }
     if (deleting.busy || !checkConnection() || !(await confirmed(message.DELETE_PHOTO))) return;
-    const paging = photoPaging.value;
+    const album = viewedAlbum;
     await deleting.run({
       request: () => easysocialService.deletephotoAnswered(text(id)),
       judge: deletionJudge,
       done: message.PHOTO_DELETED_SUCCESS,
       // An answer that cannot tell: the open album's photos as the site has them now.
       reread: async () => {
-        if (!paging || paging !== photoPaging.value) return false;
-        await paging.first({ items: state.albumPhotos, offset: 0 });
-        return !paging.failed;
+        if (album !== viewedAlbum || !panelOpen()) return false;
+        await photoList.refresh();
+        return !photoList.failed;
       },
       alive: () => screen.alive,
       loader: true,
@@ -146,17 +140,14 @@ export function albumPhotosOperations(context: SocialContext) {
     },
     closeAlbumPhotos: () => toggleAction(ALBUMPHOTS_DIALOG),
     loadMorePhotos: () => {
-      const paging = photoPaging.value;
-      if (!checkConnection() || !paging || paging.busy) return;
+      if (!checkConnection() || photoList.busy || !photoList.canLoadMore || state.addPhotoDiv) return;
       showloader();
-      void paging.more();
+      void photoList.more();
     },
-    retryPhotos: () => {
-      const paging = photoPaging.value;
-      if (checkConnection() && paging && !paging.busy) void paging.retry();
-    },
-    photosMayLoadMore: () => photosMayLoadMore(context),
-    photoPaging,
+    retryPhotos: () => void photoList.retry(),
+    photosMayLoadMore: () => !state.addPhotoDiv && photoList.canLoadMore,
+    /** The open album's list screen: its busy, failed and empty text for the photo grid. */
+    photoPaging: photoList,
     deletePhoto: (id: unknown, owner: unknown) => void deletePhoto(id, owner),
     photoDeleting: deleting,
     photoHold,

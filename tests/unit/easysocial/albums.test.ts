@@ -106,22 +106,45 @@ describe('the album list', () => {
     expect(appState.loader.loading).toBe(false);
   });
 
-  it('offers Load More after a full page and still after an empty one, asking for the same page again', async () => {
+  it('offers Load More after a full page; an empty next page ends the list and gives its offset back', async () => {
     albumPages([range(1, 10).map((id) => album(id))]);
     const ctrl = await albumsScreen();
     expect(ctrl.albumsMayLoadMore()).toBe(true);
     ctrl.loadMoreAlbums();
     await settle();
     expect(ctrl.state.albums).toHaveLength(10);
-    expect(ctrl.albumsMayLoadMore()).toBe(true);
+    // A Load More that could only come back empty again is not offered; a refresh asks afresh.
+    expect(ctrl.albumsMayLoadMore()).toBe(false);
     ctrl.loadMoreAlbums();
     await settle();
-    // An empty page gives its offset back, so an album added since is not skipped by the next tap.
-    expect(offsetsAsked('getalbums')).toEqual(['0', '10', '10']);
+    expect(offsetsAsked('getalbums')).toEqual(['0', '10']);
+    expect(localStore.get('startLimit')).toBe('0');
   });
 });
 
 describe('the photos panel', () => {
+  it.each([
+    ['an HTML page', { text: '<html>portal</html>' }],
+    ['an empty body', { text: '' }],
+    ['a record', { body: { data: 'x' } }],
+  ])('an album answered with %s says so once, shows no empty text, and Retry loads it', async (_n, reply) => {
+    albumPages([[album(4, { title: 'Lakes' })]]);
+    photoPages([[photo(1), photo(2)]]);
+    site.once({ resource: 'album', method: 'GET' }, reply);
+    const ctrl = await albumsScreen();
+    ctrl.openAlbum('Lakes', 4);
+    await settle();
+    expect(toastState.current?.text).toBe('The list could not be loaded. Please retry.');
+    expect([ctrl.photoPaging.failed, ctrl.photoPaging.emptyText, appState.loader.loading]).toEqual([
+      true,
+      '',
+      false,
+    ]);
+    ctrl.retryPhotos();
+    await settle();
+    expect(ctrl.state.albumPhotos).toHaveLength(2);
+  });
+
   it('opens on the album with its title, records itself, and asks for its first page', async () => {
     albumPages([[album(4, { title: 'Lakes' })]]);
     photoPages([[photo(1), photo(2)]]);

@@ -35,10 +35,17 @@ export interface SavedPages {
   start(): void;
   /** Taken when the first page is sent. */
   sent(): SentFirstPage | undefined;
-  /** A fresh first page was read: it replaces the saved one and is saved in its place. */
-  came(sent: SentFirstPage | undefined, answer: unknown): void;
+  /**
+   * A fresh first page was read: it replaces the saved one and is saved in its place; an empty one
+   * leaves nothing saved (a saved empty list would say nothing the empty text does not).
+   */
+  came(sent: SentFirstPage | undefined, answer: unknown, page: PageValue<unknown>): void;
   /** The fresh first page did not come: with a saved page shown, the list asks again when back online. */
   missed(): void;
+}
+
+function isEmpty(page: PageValue<unknown>): boolean {
+  return page === 0 || page.length === 0;
 }
 
 function keyOf(cached: CachedOption | undefined): string | undefined {
@@ -92,7 +99,7 @@ export function savedPages<T>(hooks: SavedPagesHooks<T>): SavedPages {
       void readSaved(key).then((saved) => {
         if (!saved || own !== entry || freshCame || !hooks.alive()) return;
         const reading = hooks.read(saved.answer);
-        if ('failed' in reading) {
+        if ('failed' in reading || isEmpty(reading.page)) {
           void dropSaved(key);
           return;
         }
@@ -105,10 +112,12 @@ export function savedPages<T>(hooks: SavedPagesHooks<T>): SavedPages {
       const key = keyOf(hooks.cached());
       return key === undefined ? undefined : { key, owner: cacheOwner() };
     },
-    came(sent, answer) {
+    came(sent, answer, page) {
       freshCame = true;
       status.savedAt = undefined;
-      if (sent) void saveAnswer(sent.key, answer, sent.owner);
+      if (!sent) return;
+      if (isEmpty(page)) void dropSaved(sent.key, sent.owner);
+      else void saveAnswer(sent.key, answer, sent.owner);
     },
     missed() {
       if (status.savedAt !== undefined) watchConnection();

@@ -145,7 +145,7 @@ export function listScreen<T>(options: ListScreenOptions<T>): ListScreen<T> {
         saved.missed();
       } else {
         status.loaded = true;
-        if (first) saved.came(first.saved, answer);
+        if (first) saved.came(first.saved, answer, reading.page);
       }
       return reading;
     },
@@ -168,7 +168,7 @@ export function listScreen<T>(options: ListScreenOptions<T>): ListScreen<T> {
       options.items.set(page);
       status.loaded = true;
       // The rows are there: the list's slim bar, not the loader, says a fresh page is coming.
-      if (options.loader) hideloader();
+      hideloader();
     },
     stillToCome: () => !engine.busy,
     again: () => (options.reload ? options.reload() : void inPlace()),

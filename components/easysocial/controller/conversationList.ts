@@ -3,6 +3,7 @@ import { text } from '@/shell/api/fields';
 import { actionRunner } from '@/shell/action/actionRunner';
 import { confirmed } from '@/shell/confirm';
 import { checkConnection } from '@/shell/connection';
+import { cacheKey } from '@/shell/cache/cacheKey';
 import { message } from '@/shell/constants/messages';
 import { social_count } from '@/shell/constants/socialCount';
 import { logoutApp, reloadRoute } from '@/shell/navigation';
@@ -39,6 +40,7 @@ export const conversationListOf = oncePer((context: SocialContext): ListScreen<C
     fetch: () => easysocialService.getconversations(),
     read: readConversationPage,
     paging: 'full page',
+    cached: { key: () => cacheKey('conversations') },
     emptyText: 'No conversations to show',
     alive: () => screen.alive,
     items: {
@@ -79,7 +81,11 @@ export function showConversationlist(context: SocialContext, kept?: KeptPage<Con
 
 export function conversationsStartup(context: SocialContext): void {
   const kept = takeFromRefreshed<KeptPage<ConversationRecord>>(context.path, KEPT_CONVERSATIONS);
-  if (!checkConnection()) return;
+  if (!checkConnection()) {
+    // Offline: the list as it was saved, asked for afresh once the connection is back.
+    if (localStore.get('auth_key') !== undefined) conversationListOf(context).showSaved();
+    return;
+  }
   showConversationlist(context, kept);
 }
 

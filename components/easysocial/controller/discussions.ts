@@ -1,6 +1,7 @@
 import { hideloader, showloader } from '@/shell/appState';
 import { field, hasCode, isRecord, list, text, type Json } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
+import { cacheKey } from '@/shell/cache/cacheKey';
 import { social_count } from '@/shell/constants/socialCount';
 import { pathConstant } from '@/shell/constants/paths';
 import { logoutApp, navigate, reloadRoute } from '@/shell/navigation';
@@ -53,6 +54,13 @@ export const discussionListOf = oncePer((context: SocialContext): ListScreen<Dis
     fetch: () => easysocialService.discussions(),
     read: readDataPage,
     paging: 'full page',
+    cached: {
+      key: () =>
+        cacheKey('discussions', {
+          id: localStore.getText('groupid'),
+          filter: localStore.getText('discussionFilter'),
+        }),
+    },
     emptyText: 'No discussions to show',
     alive: () => screen.alive,
     items: {
@@ -94,7 +102,11 @@ export function showDiscussionlist(context: SocialContext, kept?: KeptPage<Discu
 /** The list's start-up; a list shown before a refresh stays until the new first page has come. */
 export function discussionsStartup(context: SocialContext): void {
   const kept = takeFromRefreshed<KeptPage<DiscussionRecord>>(context.path, KEPT_DISCUSSIONS);
-  if (!checkConnection()) return;
+  if (!checkConnection()) {
+    // Offline: the list as it was saved, asked for afresh once the connection is back.
+    if (localStore.get('auth_key') !== undefined) discussionListOf(context).showSaved();
+    return;
+  }
   showDiscussionlist(context, kept);
 }
 

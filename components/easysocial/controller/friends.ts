@@ -1,6 +1,7 @@
 import { appState } from '@/shell/appState';
 import { field, hasCode, isRecord, list } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
+import { cacheKey } from '@/shell/cache/cacheKey';
 import { pathConstant } from '@/shell/constants/paths';
 import { social_count } from '@/shell/constants/socialCount';
 import { titleContstant } from '@/shell/constants/titles';
@@ -59,6 +60,13 @@ const friendsSource: ListSource<PersonRow> = {
   fetch: () => easysocialService.friends(),
   read: readFriendsPage,
   paging: 'full page',
+  cached: {
+    key: () =>
+      cacheKey('friends', {
+        id: localStore.getText('currentuid'),
+        filter: localStore.getText('friendlistFilter'),
+      }),
+  },
   // The site's word when it had no list to give, else the list's own.
   emptyText: () => peopleState.friendsMessage || NOBODY_FOUND,
 };
@@ -167,7 +175,12 @@ export function search_social_people(context: SocialContext): void {
 
 /** Friends start-up: a list to load, a search handed over, or the list as it was left. */
 export function friendsStartup(context: SocialContext): void {
-  if (!checkConnection()) return;
+  if (!checkConnection()) {
+    // Offline: the friends list as it was saved, asked for afresh once the connection is back.
+    if (localStore.getText('friendlist') !== undefined && localStore.get('auth_key') !== undefined)
+      friendsListOf(context).showSaved();
+    return;
+  }
   const search = peopleState.pendingSearch;
   peopleState.pendingSearch = '';
   if (localStore.getText('friendlist') !== undefined) {

@@ -1,6 +1,7 @@
 import { hideloader, showloader } from '@/shell/appState';
 import { field, hasCode, isRecord, list, text, type Json } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
+import { cacheKey } from '@/shell/cache/cacheKey';
 import { pathConstant } from '@/shell/constants/paths';
 import { social_count } from '@/shell/constants/socialCount';
 import { logoutApp, reloadAndNavigate } from '@/shell/navigation';
@@ -66,6 +67,13 @@ function groupSource(context: SocialContext) {
     fetch: () => easysocialService.grouplist(),
     read: (answer: unknown) => readGroupPage(context, answer),
     paging: 'full page' as const,
+    cached: {
+      key: () =>
+        cacheKey('groups', {
+          filter: localStore.getText('grouplistFilter'),
+          target_user: localStore.getText('currentuid'),
+        }),
+    },
   };
 }
 
@@ -91,6 +99,13 @@ export const groupListOf = oncePer((context: SocialContext): ListScreen<GroupRec
     settled: hideloader,
   });
 });
+
+/** Offline: the group list as it was saved, asked for afresh once the connection is back. */
+export function showSavedGroups(context: SocialContext): void {
+  if (localStore.get('auth_key') === undefined) return;
+  context.state.groupFilter = localStore.getText('grouplistFilter') ?? '';
+  groupListOf(context).showSaved();
+}
 
 export function showGrouplist(context: SocialContext): void {
   const { state } = context;

@@ -1,11 +1,14 @@
 import { checkConnection } from '@/shell/connection';
 import { loadCategories } from '@/components/easysocial/controller/newGroup';
-import { showGrouplist } from '@/components/easysocial/controller/groupList';
+import { showGrouplist, showSavedGroups } from '@/components/easysocial/controller/groupList';
 import type { SocialContext } from '@/components/easysocial/controller/state';
 
 /** Group list start-up: nothing armed, the category options, then the list. */
 export function groupListStartup(context: SocialContext): void {
-  if (!checkConnection()) return;
+  if (!checkConnection()) {
+    showSavedGroups(context);
+    return;
+  }
   context.state.saveGroup = true;
   void loadCategories(context);
   showGrouplist(context);

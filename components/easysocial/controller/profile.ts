@@ -10,7 +10,7 @@ import { localStore } from '@/shell/store';
 import { easysocialService } from '@/components/easysocial/service';
 import { openRecorded } from '@/components/easysocial/controller/overlayActions';
 import { MOREDETAIL_DIALOG } from '@/components/easysocial/controller/overlayIds';
-import { startStream } from '@/components/easysocial/controller/stream';
+import { showSavedStream, startStream } from '@/components/easysocial/controller/stream';
 import type { SocialContext } from '@/components/easysocial/controller/state';
 
 export function profileState() {
@@ -50,7 +50,11 @@ export async function loadProfile(context: SocialContext): Promise<boolean> {
 /** Profile start-up: the person's record and their stream, side by side. */
 export function profileStartup(context: SocialContext): void {
   const { state } = context;
-  if (!checkConnection()) return;
+  if (!checkConnection()) {
+    localStore.set('newsfeedFilter', 'me');
+    showSavedStream(context);
+    return;
+  }
   localStore.set('groupid', '');
   if (localStore.get('auth_key') === undefined) {
     logoutApp();

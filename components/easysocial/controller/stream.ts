@@ -12,6 +12,7 @@ import { offerToRefreshed, takeFromRefreshed } from '@/shell/screen/refreshHando
 import { localStore } from '@/shell/store';
 import { oncePer } from '@/shell/screen/oncePer';
 import { takePrefetched } from '@/shell/prefetch/screenPrefetch';
+import { streamCacheKey } from '@/components/easysocial/prefetch/newsfeed';
 import { PREFETCHED_PROFILE, PREFETCHED_STREAM } from '@/components/easysocial/prefetch/newsfeed';
 import { easysocialService } from '@/components/easysocial/service';
 import { streamPage, type StreamItem } from '@/components/easysocial/records';
@@ -53,6 +54,7 @@ export const streamListOf = oncePer((context: SocialContext): ListScreen<StreamI
     pageSize: social_count.STREAMS_LIMIT,
     fetch: () => fetchStreamPage(context),
     read: readStreamPage,
+    cached: { key: streamCacheKey },
     emptyText: 'No streams to show',
     reload: () => refresh(context),
     alive: () => screen.alive,
@@ -88,13 +90,27 @@ export function startStream(context: SocialContext, kept = keptStream(context)):
     });
 }
 
+/**
+ * Offline, a stream screen sends nothing; what was saved of its stream shows, and the screen starts
+ * again by itself once the connection is back.
+ */
+export function showSavedStream(context: SocialContext): void {
+  if (localStore.get('auth_key') === undefined) return;
+  localStore.set('groupid', '');
+  streamListOf(context).showSaved();
+}
+
 /** The newsfeed start-up, also run by any action without a start-up of its own. */
 export function newsfeedStartup(context: SocialContext): void {
   const { state, screen, path } = context;
   const kept = keptStream(context);
   // Taken whatever follows: answers this screen does not use are for no other.
   const prefetched = takePrefetched(path);
-  if (!checkConnection()) return;
+  if (!checkConnection()) {
+    state.newsfeedFilter = localStore.getText('newsfeedFilter') ?? '';
+    showSavedStream(context);
+    return;
+  }
   state.newsfeedFilter = localStore.getText('newsfeedFilter') ?? '';
   localStore.set('groupid', '');
   if (localStore.get('auth_key') === undefined) {

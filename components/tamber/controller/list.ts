@@ -34,6 +34,8 @@ export function campaignsOf(context: TamberContext): ListScreen<CampaignCard> {
   const { state, screen } = context;
   const list = listScreen<CampaignCard>({
     ...sourceOf(context, () => TamberService().getcampaignlist(), true),
+    // The plain list only: a search or a filter is never shown from what was saved.
+    cached: { key: 'campaigns' },
     // Campaign lists are not paged; the shared offset is 0 for them, as the service stores it.
     offsetKey: 'startLimit',
     pageSize: Number.MAX_SAFE_INTEGER,
@@ -81,7 +83,11 @@ function sourceOf(
 }
 
 export function listStartup(context: TamberContext): void {
-  if (!checkConnection()) return;
+  if (!checkConnection()) {
+    // Offline: the list as it was saved, asked for afresh once the connection is back.
+    campaignsOf(context).showSaved();
+    return;
+  }
   showloader();
   void campaignsOf(context).first();
 }

@@ -202,6 +202,8 @@ describe('one page request at a time', () => {
     fresh.refresh();
     await leave();
     site.once({ resource: 'newsfeed' }, { status: 0 });
+    // Without saved answers: what could show is only rows handed over, and none may be.
+    shell.fakes.contentCache.refusing = true;
     const entered = await newsfeed();
     expect(entered.state.streams).toBeUndefined();
   });

@@ -15,7 +15,7 @@ import { easysocialService } from '@/components/easysocial/service';
 import { openRecorded } from '@/components/easysocial/controller/overlayActions';
 import { MOREGROUPDETAIL_DIALOG } from '@/components/easysocial/controller/overlayIds';
 import { peopleState, type PersonRow } from '@/components/easysocial/controller/peopleState';
-import { streamListOf } from '@/components/easysocial/controller/stream';
+import { keptStream, startStream } from '@/components/easysocial/controller/stream';
 import type { SocialContext } from '@/components/easysocial/controller/state';
 
 export function groupDetailState() {
@@ -48,13 +48,16 @@ export function groupRecordOf(answer: unknown): Json | undefined {
 /** Group detail start-up: the group and its wall, side by side. */
 export function groupDetailStartup(context: SocialContext): void {
   const { state, screen } = context;
+  // Taken whatever follows: the wall a refresh handed over is for this screen only.
+  const kept = keptStream(context);
   if (!checkConnection()) return;
   if (localStore.get('auth_key') === undefined) {
     logoutApp();
     return;
   }
   state.loaderBtn = true;
-  showloader();
+  // After a refresh the wall shown before stays in view under the list's own bar.
+  if (!kept) showloader();
   void easysocialService.group().then((answer) => {
     if (!screen.alive || hasCode(answer)) return;
     localStore.set('moreGroupDetail', isRecord(answer) ? answer : '');
@@ -63,11 +66,7 @@ export function groupDetailStartup(context: SocialContext): void {
     state.groupData = group;
     appState.title = text(group.title);
   });
-  void streamListOf(context)
-    .first()
-    .then(() => {
-      state.loaderBtn = true;
-    });
+  void startStream(context, kept);
 }
 
 /** Members without an id are not shown. */

@@ -1,17 +1,21 @@
 import { watch } from 'vue';
 import { hideloader, showloader } from '@/shell/appState';
-import { field, text } from '@/shell/api/fields';
+import { text } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { drafts } from '@/shell/drafts';
 import { overlaySession } from '@/shell/overlays';
 import { allAlive } from '@/shell/screen/lifetime';
 import { sendGuard } from '@/shell/send/sendGuard';
-import { sendOutcome, tellNotSent, toastMark } from '@/shell/send/sendOutcome';
+import { readOutcome, settleUnknownSend, tellFailed, toastMark } from '@/shell/send/sendOutcome';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
 import { easysocialService } from '@/components/easysocial/service';
-import { refreshConversations } from '@/components/easysocial/controller/conversationList';
+import {
+  conversationListOf,
+  refreshConversations,
+  shownConversations,
+} from '@/components/easysocial/controller/conversationList';
 import { closeRecorded, openRecorded } from '@/components/easysocial/controller/overlayActions';
 import { COMPOSEMESSAGE_DIALOG } from '@/components/easysocial/controller/overlayIds';
 import type { SocialContext } from '@/components/easysocial/controller/state';
@@ -45,32 +49,51 @@ export function conversationComposerOperations(context: SocialContext) {
     state.newMessage.recipientIds = [];
   }
 
+  /** The conversations read again in place, for a message whose answer could not tell: is it there now? */
+  async function messageFound(content: string): Promise<boolean | undefined> {
+    if (!screen.alive) return undefined;
+    const conversations = conversationListOf(context);
+    await conversations.refresh();
+    if (conversations.failed) return undefined;
+    const sent = content.trim();
+    return shownConversations(context).some((entry) => text(entry.messages).trim() === sent);
+  }
+
+  /** The site has the message: its draft goes, and the composer with it. */
+  function taken(stillOpen: () => boolean): void {
+    drafts.clear(MESSAGE_DRAFT, NEW_CONVERSATION);
+    if (!screen.alive) return;
+    if (stillOpen()) closeRecorded(COMPOSEMESSAGE_DIALOG);
+    state.tags = [];
+    state.newMessage.content = '';
+  }
+
   async function sendNew(content: string, recipients: Array<string | number>): Promise<void> {
     const stillOpen = allAlive(() => screen.alive, overlaySession(COMPOSEMESSAGE_DIALOG));
     const mark = toastMark();
     showloader();
     localStore.set('conversationId', NEW_CONVERSATION);
     localStore.set('recipientIds', recipients);
-    const answer = await easysocialService.postreply(content);
+    const reading = readOutcome(await easysocialService.postreplyAnswered(content));
     hideloader();
-    const outcome = sendOutcome(answer);
-    const said = text(field(answer, 'message'));
     // Until the site says it has the message, the composer keeps it and its recipients.
-    if (outcome === 'failed' || outcome === 'unknown') {
-      tellNotSent(mark, answer, message.REPLY_SENT_UNSUCCESS);
+    if (reading.outcome === 'failed') {
+      tellFailed(mark, reading, message.REPLY_SENT_UNSUCCESS);
       return;
     }
-    if (outcome === 'refused') {
-      showalert('warning', said || message.REPLY_SENT_UNSUCCESS);
+    if (reading.outcome === 'refused') {
+      showalert('warning', reading.siteMessage ?? message.REPLY_SENT_UNSUCCESS);
       return;
     }
-    drafts.clear(MESSAGE_DRAFT, NEW_CONVERSATION);
-    showalert('success', said || message.MESSAGE_SENT_SUCCESS);
-    if (!screen.alive) return;
-    if (stillOpen()) closeRecorded(COMPOSEMESSAGE_DIALOG);
-    state.tags = [];
-    state.newMessage.content = '';
-    refreshConversations(context);
+    if (reading.outcome === 'unknown') {
+      if ((await settleUnknownSend(() => messageFound(content))) !== 'found') return;
+      showalert('success', message.MESSAGE_SENT_SUCCESS);
+      taken(stillOpen);
+      return;
+    }
+    showalert('success', reading.siteMessage ?? message.MESSAGE_SENT_SUCCESS);
+    taken(stillOpen);
+    if (screen.alive) refreshConversations(context);
   }
 
   function sendMessage(): void {

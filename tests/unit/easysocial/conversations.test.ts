@@ -476,8 +476,10 @@ describe('the message composer', () => {
       'Recipient blocked you',
     ],
     ['refused without a word', { body: { status: false } }, 'warning', 'Message not sent!'],
-    ['no answer', { status: 0 }, 'error', undefined],
-    ['a bare text', { text: 'ok' }, 'error', 'Message not sent!'],
+    ['a failure record', { status: 400, body: { code: 400, message: 'Too long' } }, 'error', 'Too long'],
+    // Cannot tell: the list is read again, and the message is not in it.
+    ['no answer', { status: 0 }, 'warning', 'This was not found on the site. You can send it again.'],
+    ['a bare text', { text: 'ok' }, 'warning', 'This was not found on the site. You can send it again.'],
   ])(
     'a new message %s keeps the composer with its text and recipients',
     async (_name, reply: ScriptedReply, type, said) => {
@@ -489,8 +491,7 @@ describe('the message composer', () => {
       site.once({ resource: 'message', method: 'POST' }, reply);
       ctrl.sendMessage();
       await settle();
-      expect(toast().type).toBe(type);
-      if (said) expect(toast().text).toBe(said);
+      expect(toast()).toEqual({ type, text: said });
       expect(isOverlayOpen('composemessage_dialog')).toBe(true);
       expect(ctrl.state.tags).toEqual([ann]);
       expect(ctrl.state.newMessage.content).toBe('Keep me');
@@ -501,6 +502,23 @@ describe('the message composer', () => {
       expect(again.state.newMessage.content).toBe('Keep me');
     },
   );
+
+  it('a new message whose answer is cut off but that the site has: found on reading the list, the composer closes', async () => {
+    const ctrl = await open();
+    ctrl.gotoMessageView();
+    ctrl.state.tags = [ann];
+    ctrl.state.newMessage.content = 'Made it';
+    site.once({ resource: 'message', method: 'POST' }, { status: 0 });
+    site.once(isList, { body: { data: [{ conversion_id: 99, participant: [ann], messages: 'Made it' }] } });
+    ctrl.sendMessage();
+    await settle();
+    expect(toast()).toEqual({ type: 'success', text: 'Message sent successfully' });
+    expect(isOverlayOpen('composemessage_dialog')).toBe(false);
+    expect(ctrl.shownConversations().map((entry) => entry.conversion_id)).toEqual([99]);
+    const again = await open();
+    again.gotoMessageView();
+    expect(again.state.newMessage.content).toBe('');
+  });
 });
 
 describe('a speech bubble', () => {

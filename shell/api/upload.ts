@@ -66,3 +66,11 @@ export async function siteUpload(upload: SiteUpload): Promise<UploadOutcome> {
   const readable = isRecord(result.body) || Array.isArray(result.body);
   return readable ? { kind: 'answered', body: result.body } : { kind: 'unreadable', body: result.body };
 }
+
+/**
+ * An upload whose end cannot tell whether the site took it: its answer is of no kind the screens read,
+ * or none came at all (cut off, timed out), which may be after the site had it.
+ */
+export function uploadCannotTell(outcome: UploadOutcome): boolean {
+  return outcome.kind === 'unreadable' || (outcome.kind === 'failed' && outcome.status === 0);
+}

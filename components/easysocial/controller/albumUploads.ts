@@ -1,12 +1,14 @@
 import type { Picture } from '@/platform/types';
 import { hideloader, showloader } from '@/shell/appState';
 import { hasCode } from '@/shell/api/fields';
-import { signInKey, siteUpload, type UploadOutcome } from '@/shell/api/upload';
+import { signInKey, siteUpload, uploadCannotTell, type UploadOutcome } from '@/shell/api/upload';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { pathConstant } from '@/shell/constants/paths';
 import { reloadAndNavigate } from '@/shell/navigation';
 import { sendGuard } from '@/shell/send/sendGuard';
+import { settleUnknownSend } from '@/shell/send/sendOutcome';
+import { text } from '@/shell/api/fields';
 import { showalert } from '@/shell/toast';
 import { social, stored } from '@/components/easysocial/service/wire';
 import {
@@ -15,6 +17,7 @@ import {
   pickPictures,
   placeholderPicture,
 } from '@/components/easysocial/controller/pickers';
+import { albumListOf } from '@/components/easysocial/controller/albumList';
 import type { SocialContext } from '@/components/easysocial/controller/state';
 
 /** A picture waiting to go into the open album, with its progress as the screen shows it. */
@@ -74,6 +77,15 @@ export function albumUploadOperations(context: SocialContext) {
     return true;
   }
 
+  /** The albums read again, for a creation that could not tell: is the new album there? */
+  async function albumCreated(title: string): Promise<boolean | undefined> {
+    if (!context.screen.alive) return undefined;
+    const albums = albumListOf(context);
+    await albums.refresh();
+    if (albums.failed) return undefined;
+    return state.albums.some((album) => text(album.title) === title);
+  }
+
   /** "Create" of the album form: the cover goes up with the album's fields. */
   function albumSave(): void {
     if (albumSend.busy || !checkConnection() || !saveAlbumData() || state.saveAlbum !== false) return;
@@ -93,6 +105,13 @@ export function albumUploadOperations(context: SocialContext) {
           ['type', 'user'],
         ],
       });
+      if (uploadCannotTell(outcome)) {
+        hideloader();
+        // Found in the albums as the site has them now: it was made; otherwise the form stays for Create.
+        const finding = await settleUnknownSend(() => albumCreated(data.title));
+        if (finding === 'found') newAlbumsuccess(context);
+        return;
+      }
       // A failure keeps the form open with what was typed.
       if (taken(outcome)) newAlbumsuccess(context);
       else newAlbumfail();

@@ -2,11 +2,12 @@ import { reactive } from 'vue';
 import type { Picture } from '@/platform/types';
 import { hideloader, showloader } from '@/shell/appState';
 import { field, hasCode, isRecord, list, text } from '@/shell/api/fields';
-import { signInKey, siteUpload } from '@/shell/api/upload';
+import { signInKey, siteUpload, uploadCannotTell } from '@/shell/api/upload';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { reloadRoute } from '@/shell/navigation';
 import { sendGuard } from '@/shell/send/sendGuard';
+import { settleUnknownSend } from '@/shell/send/sendOutcome';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
 import { easysocialService } from '@/components/easysocial/service';
@@ -14,7 +15,7 @@ import { social } from '@/components/easysocial/service/wire';
 import { openRecorded } from '@/components/easysocial/controller/overlayActions';
 import { NEWGROUP_DIALOG } from '@/components/easysocial/controller/overlayIds';
 import { fileNameOf, pickPicture, placeholderPicture } from '@/components/easysocial/controller/pickers';
-import { viewGroupDetail } from '@/components/easysocial/controller/groupList';
+import { groupListOf, viewGroupDetail } from '@/components/easysocial/controller/groupList';
 import type { SocialContext } from '@/components/easysocial/controller/state';
 
 export interface CategoryOption {
@@ -162,6 +163,16 @@ export function newGroupOperations(context: SocialContext) {
   const { state, screen } = context;
   const send = sendGuard();
 
+  /** The group list read again, for a creation that could not tell: the new group, if it is there. */
+  async function createdGroup(title: string): Promise<{ id: string } | undefined | false> {
+    if (!screen.alive) return undefined;
+    const groups = groupListOf(context);
+    await groups.refresh();
+    if (groups.failed) return undefined;
+    const found = (state.groups ?? []).find((group) => text(group.title) === title);
+    return found ? { id: text(found.id) } : false;
+  }
+
   async function upload(data: GroupData): Promise<void> {
     const avatar = state.groupForm.group_avatar;
     const outcome = await siteUpload({
@@ -181,6 +192,18 @@ export function newGroupOperations(context: SocialContext) {
         ['cover_file', localStore.getText('coverImagepath') ?? ''],
       ],
     });
+    if (uploadCannotTell(outcome)) {
+      hideloader();
+      let made: { id: string } | undefined | false;
+      const finding = await settleUnknownSend(async () => {
+        made = await createdGroup(data.title);
+        return made === undefined ? undefined : made !== false;
+      });
+      // Found: it was made after all, and opens as a new group does. Otherwise the form stays for Create.
+      if (finding === 'found' && made) newGroupsuccess(context, made);
+      else state.saveGroup = true;
+      return;
+    }
     // Only a readable answer that is no failure record shows the group was made.
     if (outcome.kind !== 'answered' || hasCode(outcome.body)) {
       newGroupfail(context);

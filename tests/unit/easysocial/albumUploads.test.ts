@@ -8,12 +8,14 @@ import { toastState } from '@/shell/toast';
 import { easysocialCtrl, type SocialController } from '@/components/easysocial/controller';
 import type { PickedPhoto } from '@/components/easysocial/controller/albumUploads';
 import { settle, type ShellUnderTest } from '../shell/support';
+import type { FakeSite } from '../../fakes/fakeSite';
 import { signedIn } from './socialHarness';
 
 let shell: ShellUnderTest;
+let site: FakeSite;
 
 beforeEach(async () => {
-  ({ shell } = await signedIn());
+  ({ shell, site } = await signedIn());
 });
 
 async function albums(): Promise<SocialController> {
@@ -71,6 +73,47 @@ describe('the new album form', () => {
     ]);
     expect(toastState.current?.text).toBe('Photos add successfully.');
     expect(appState.reloadCount).toBe(reloads + 1);
+  });
+});
+
+describe('an album whose creation could not tell', () => {
+  it.each([
+    [
+      'an HTML page, the album not there',
+      { status: 200, ok: true, body: '<html>' },
+      [],
+      'This was not found on the site. You can send it again.',
+      0,
+    ],
+    [
+      'no answer, the album not there',
+      { status: 0, ok: false, body: undefined },
+      [],
+      'This was not found on the site. You can send it again.',
+      0,
+    ],
+    [
+      'an HTML page, the album there',
+      { status: 200, ok: true, body: '<html>' },
+      [{ id: 9, title: 'Lakes' }],
+      'Photos add successfully.',
+      1,
+    ],
+  ])('%s: the albums are read again before Create is offered', async (_n, result, listed, said, reloads) => {
+    const ctrl = await albums();
+    Object.assign(ctrl.state, { album_title: 'Lakes', album_description: 'Summer' });
+    site.on({ resource: 'getalbums' }, { body: listed });
+    shell.fakes.upload.nextResults(result);
+    const before = appState.reloadCount;
+    ctrl.albumSave();
+    await settle();
+    expect(toastState.current?.text).toBe(said);
+    expect(appState.reloadCount - before).toBe(reloads);
+    expect([ctrl.albumSend.busy, appState.loader.loading, ctrl.state.album_title]).toEqual([
+      false,
+      false,
+      'Lakes',
+    ]);
   });
 });
 

@@ -214,19 +214,55 @@ describe('the new group form', () => {
     expect(here()).toBe('/easysocial/groupdetail');
   });
 
+  const NOT_THERE = { type: 'warning', text: 'This was not found on the site. You can send it again.' };
   it.each([
-    ['a failure status', { status: 500, ok: false, body: undefined }],
-    ['an HTML page', { status: 200, ok: true, body: '<html>oops</html>' }],
-    ['a failure record', { status: 200, ok: true, body: { code: 403, message: 'No' } }],
-  ])('after %s says so and keeps the form with what was typed', async (_name, result) => {
+    [
+      'a failure status',
+      { status: 500, ok: false, body: undefined },
+      { type: 'error', text: 'Group not created.' },
+    ],
+    [
+      'a failure record',
+      { status: 200, ok: true, body: { code: 403, message: 'No' } },
+      { type: 'error', text: 'Group not created.' },
+    ],
+    // Cannot tell: the list is read again before Create is offered, and the group is not in it.
+    ['an HTML page', { status: 200, ok: true, body: '<html>oops</html>' }, NOT_THERE],
+    ['no answer', { status: 0, ok: false, body: undefined }, NOT_THERE],
+  ])('after %s says so and keeps the form with what was typed', async (_name, result, said) => {
     const ctrl = await readyForm();
+    site.on({ resource: 'groups' }, { body: groups(1, 3) });
     shell.fakes.upload.nextResults(result);
     ctrl.groupSave();
     await settle();
-    expect(toastState.current).toMatchObject({ type: 'error', text: 'Group not created.' });
+    expect(toastState.current).toMatchObject(said);
+    expect([ctrl.groupSend.busy, appState.loader.loading]).toEqual([false, false]);
     expect(isOverlayOpen('newgroup_dialog')).toBe(true);
     expect(ctrl.state.groupForm.group_title).toBe('Hikers');
     expect(here()).toBe('/easysocial/grouplist');
+  });
+});
+
+describe('a group made though its answer could not tell', () => {
+  it('is found in the list read again, and opens as a new group does', async () => {
+    await shell.router.push('/easysocial/grouplist');
+    const ctrl = easysocialCtrl('grouplist', '/easysocial/grouplist');
+    await settle();
+    ctrl.gotoNewGroup();
+    ctrl.changedValuecat({ value: '4', title: 'Travel' });
+    Object.assign(ctrl.state.groupForm, {
+      group_title: 'Hikers',
+      group_permalink: 'hikers',
+      group_description: 'We walk',
+      group_type: '1',
+    });
+    site.on({ resource: 'groups' }, { body: [{ id: 88, title: 'Hikers' }] });
+    shell.fakes.upload.nextResults({ status: 200, ok: true, body: '' });
+    ctrl.groupSave();
+    await settle();
+    expect(toastState.current?.text).toBe('Group created successfully.');
+    expect(localStore.get('groupid')).toBe('88');
+    expect(here()).toBe('/easysocial/groupdetail');
   });
 });
 

@@ -108,6 +108,10 @@ export function albumListOperations(context: SocialContext) {
     /** The list screen the list view is given whole. */
     albumPaging: albumListOf(context),
     retryAlbums: () => void albumListOf(context).retry(),
+    /** Refresh keeps the albums shown until the first page has come, and if it does not come. */
+    refreshAlbums: () => {
+      if (checkConnection()) void albumListOf(context).refresh();
+    },
     deleteAlbum: (id: unknown) => void deleteAlbum(id),
     albumDeleting: deleting,
     /** "New": the form keeps what was typed on this screen and starts again from the placeholder cover. */

@@ -196,6 +196,10 @@ export function groupDetailOperations(context: SocialContext) {
     /** The list screen the list view is given whole. */
     memberList: memberListOf(context),
     retryMembers: () => void memberListOf(context).retry(),
+    /** Refresh keeps the members shown until the first page has come, and if it does not come. */
+    refreshMembers: () => {
+      if (checkConnection()) void memberListOf(context).refresh();
+    },
   };
 }
 

@@ -184,6 +184,10 @@ export function groupListOperations(context: SocialContext) {
     /** The list screen the list view is given whole. */
     groupList: groupListOf(context),
     retryGroups: () => void groupListOf(context).retry(),
+    /** Refresh keeps the groups shown until the first page has come, and if it does not come. */
+    refreshGroups: () => {
+      if (checkConnection()) void groupListOf(context).refresh();
+    },
     search_social_group: () => search_social_group(context),
     search_group: (words: string) => search_group(context, words),
     viewGroupDetail,

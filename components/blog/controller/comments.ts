@@ -1,21 +1,24 @@
 import { shallowRef, watch } from 'vue';
 import { hideloader, showloader } from '@/shell/appState';
-import { field, text } from '@/shell/api/fields';
+import { field, text, type Json } from '@/shell/api/fields';
 import { drafts } from '@/shell/drafts';
 import { message } from '@/shell/constants/messages';
 import { overlay, overlaySession } from '@/shell/overlays';
 import { allAlive } from '@/shell/screen/lifetime';
 import { sendGuard } from '@/shell/send/sendGuard';
+import { readOutcome, settleUnknownSend, tellFailed, toastMark } from '@/shell/send/sendOutcome';
+import { paging } from '@/shell/paging/offset';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
 import { paginationlimit } from '@/components/blog/service/paths';
 import { blogsService } from '@/components/blog/service';
 import { blogText } from '@/components/blog/texts';
 import { BLOGCOMMENT_DIALOG } from '@/components/blog/controller/overlayIds';
-import { blogPagedList, type BlogList } from '@/components/blog/controller/paging';
+import { blogListScreen, type BlogList } from '@/components/blog/controller/paging';
 import { validateEmail } from '@/components/blog/controller/email';
 import type { BlogContext, BlogState } from '@/components/blog/controller/state';
-import { endsOnFullPage } from '@/shell/paging/pagedList';
+import { recordsOf } from '@/components/blog/records';
+import { showsSent } from '@/components/easysocial/controller/sentCheck';
 
 const COMMENT_DRAFT = 'blogcomment';
 
@@ -58,10 +61,38 @@ function openedEntry(): string {
   return localStore.getText('fullblogid') ?? '';
 }
 
-/** Load More of the comments: a full last page, their own more-flag on and no loader. */
-export function commentsMayLoadMore(state: BlogState, loading: boolean): boolean {
-  const count = state.comments.length;
-  return endsOnFullPage(count, paginationlimit) && state.commentsMore && !loading;
+/**
+ * A comment's answer: a `postid` says it was stored, `status` false that it was refused; anything
+ * else (no `postid`, an odd record) cannot tell.
+ */
+function commentJudge(record: Json): 'done' | 'refused' | 'unknown' {
+  if (text(record.postid) !== '') return 'done';
+  return record.status === false ? 'refused' : 'unknown';
+}
+
+/** How many pages of comments are read at most to find one whose answer could not tell. */
+const REREAD_PAGES = 10;
+
+/**
+ * Whether the site has the comment now: its pages, oldest first, are read to their end. Undefined
+ * when a page could not be read. The shared offset is put back, so no list under it loses its place.
+ */
+async function commentOnSite(entry: string, typed: string): Promise<boolean | undefined> {
+  const offset = paging.read('startLimit');
+  try {
+    for (let page = 0; page < REREAD_PAGES; page += 1) {
+      const answer = await blogsService()
+        .getcomments(entry, page * paginationlimit)
+        .catch(() => undefined);
+      const rows = recordsOf(answer);
+      if (!rows) return undefined;
+      if (rows.some((row) => showsSent(typed, row.text))) return true;
+      if (rows.length < paginationlimit) return false;
+    }
+    return undefined;
+  } finally {
+    paging.restore('startLimit', offset);
+  }
 }
 
 /**
@@ -83,7 +114,7 @@ export function commentOperations(context: BlogContext) {
   );
 
   function listFor(entry: string, stillOpen: () => boolean): BlogList {
-    return blogPagedList({
+    return blogListScreen({
       fetch: (offset) => blogsService().getcomments(entry, offset),
       alive: stillOpen,
       items: {
@@ -95,6 +126,8 @@ export function commentOperations(context: BlogContext) {
       setMore: (more) => {
         state.commentsMore = more;
       },
+      paging: 'full page',
+      emptyText: blogText.NO_COMMENTS,
     });
   }
 
@@ -104,7 +137,6 @@ export function commentOperations(context: BlogContext) {
   async function viewComments(): Promise<void> {
     const entry = openedEntry();
     state.commentsMore = true;
-    showloader();
     localStore.set('toggle', '');
     overlay(BLOGCOMMENT_DIALOG, 'on');
     // Another entry's comments never show under this entry's heading, also when its page fails.
@@ -115,19 +147,6 @@ export function commentOperations(context: BlogContext) {
     const list = listFor(entry, stillOpen);
     commentPaging.value = list;
     await list.first();
-  }
-
-  function loadMoreComments(): void {
-    const list = commentPaging.value;
-    if (!list || list.busy) return;
-    showloader();
-    void list.more();
-  }
-
-  function retryComments(): void {
-    const list = commentPaging.value;
-    if (!list || list.busy) return;
-    void list.retry();
   }
 
   /** Compose mode starts from what was typed for this entry and not yet posted, else empty. */
@@ -148,6 +167,7 @@ export function commentOperations(context: BlogContext) {
 
   async function sendComment(entry: string, form: CommentForm): Promise<void> {
     const stillOpen = allAlive(() => screen.alive, overlaySession(BLOGCOMMENT_DIALOG));
+    const mark = toastMark();
     showloader();
     state.missingMarked = false;
     const answer = await blogsService().postcomments(
@@ -158,11 +178,18 @@ export function commentOperations(context: BlogContext) {
       form.website,
     );
     hideloader();
-    state.missingMarked = false;
-    if (text(field(answer, 'postid')) === '') {
-      showalert('error', message.COMMENT_POST_FAIL);
+    const reading = readOutcome(answer, commentJudge);
+    if (reading.outcome === 'failed' || reading.outcome === 'refused') {
+      // Not stored: compose mode and what was typed stay, to be posted again.
+      tellFailed(mark, reading, message.COMMENT_POST_FAIL);
       return;
     }
+    // It may be on the site: its comments are read before Comment is offered again.
+    if (
+      reading.outcome === 'unknown' &&
+      (await settleUnknownSend(() => commentOnSite(entry, form.textarea))) !== 'found'
+    )
+      return;
     drafts.clear(COMMENT_DRAFT, entry);
     showalert('success', message.COMMENT_POSTED_SUCCESS);
     if (!stillOpen()) return;
@@ -189,15 +216,14 @@ export function commentOperations(context: BlogContext) {
 
   return {
     viewComments: () => void viewComments(),
-    loadMoreComments,
-    retryComments,
+    loadMoreComments: () => void commentPaging.value?.more(),
     resetcomments,
     startComment,
     leaveCompose,
     postComment,
     validateEmail,
     commentSend: send,
+    /** The open overlay's comments as the list view takes them (`:list`). */
     commentPaging,
-    commentsMayLoadMore: (loading: boolean) => commentsMayLoadMore(state, loading),
   };
 }

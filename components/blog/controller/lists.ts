@@ -1,20 +1,18 @@
-import { appState, showloader } from '@/shell/appState';
+import { appState } from '@/shell/appState';
 import type { Json } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { pathConstant } from '@/shell/constants/paths';
 import { navigate, reloadRoute } from '@/shell/navigation';
 import type { KeptPage } from '@/shell/paging/pagedList';
-import { paging } from '@/shell/paging/offset';
 import { offerToRefreshed, takeFromRefreshed } from '@/shell/screen/refreshHandoff';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
 import { signOutKeepingTypedWork } from '@/shell/typedWork';
-import { paginationlimit } from '@/components/blog/service/paths';
 import { blogsService } from '@/components/blog/service';
-import { blogPagedList, showsWrongAddress, type BlogList } from '@/components/blog/controller/paging';
+import { blogText } from '@/components/blog/texts';
+import { blogListScreen, showsWrongAddress, type BlogList } from '@/components/blog/controller/paging';
 import type { BlogContext } from '@/components/blog/controller/state';
-import { endsOnFullPage } from '@/shell/paging/pagedList';
 
 /** The actions whose lists page on with Load More. */
 const PAGING_ACTIONS: ReadonlySet<string> = new Set([
@@ -49,6 +47,11 @@ function fetcherOf({ action, params }: BlogContext): ((offset: number) => Promis
   }
 }
 
+function emptyTextOf(action: string): string {
+  if (action === 'featurelist') return blogText.NO_FEATURED;
+  return action === 'bloggers' ? blogText.NO_BLOGGERS : blogText.NO_BLOGS;
+}
+
 const lists = new WeakMap<BlogContext, BlogList>();
 
 /** The screen's one list: entries or categories under `blogs`, bloggers under `bloggers`. */
@@ -57,9 +60,9 @@ export function blogListOf(context: BlogContext): BlogList | undefined {
   if (known) return known;
   const fetch = fetcherOf(context);
   if (!fetch) return undefined;
-  const { state, screen } = context;
-  const intoBloggers = context.action === 'bloggers';
-  const list = blogPagedList({
+  const { state, screen, action } = context;
+  const intoBloggers = action === 'bloggers';
+  const list = blogListScreen({
     fetch,
     alive: () => screen.alive,
     items: {
@@ -70,8 +73,14 @@ export function blogListOf(context: BlogContext): BlogList | undefined {
       },
     },
     setMore: (more) => {
-      state.loaderBtn = more;
+      state.loaderBtn = more && PAGING_ACTIONS.has(action);
     },
+    // The category list and the bloggers show their first page only.
+    paging: PAGING_ACTIONS.has(action) ? 'full page' : 'one page',
+    emptyText: emptyTextOf(action),
+    // The list rule has checked the connection before it asks for this.
+    reload: () => rebuild(context),
+    firstEnded: (ended, shownBefore) => judgeFirstPage(context, ended, shownBefore),
   });
   lists.set(context, list);
   return list;
@@ -108,40 +117,20 @@ export function listStartup(context: BlogContext): void {
   if (action === 'catlist') appState.title = storedTitle('Categories');
   state.loaderBtn = PAGING_ACTIONS.has(action);
   // A refreshed list stays in view under a slim progress bar rather than behind the loader.
-  if (!kept) showloader();
-  void list.first(kept).then(() => judgeFirstPage(context, list, kept !== undefined));
-}
-
-/** Load More offered: a full last page, the more-flag on and no loader. */
-export function mayLoadMore({ state }: BlogContext): boolean {
-  const count = state.blogs?.length ?? 0;
-  return endsOnFullPage(count, paginationlimit) && state.loaderBtn && !appState.loader.loading;
-}
-
-export function loadMore(context: BlogContext): void {
-  if (!checkConnection() || !PAGING_ACTIONS.has(context.action)) return;
-  const list = blogListOf(context);
-  if (!list || list.busy) return;
-  showloader();
-  void list.more();
-}
-
-/** Asks again for the page that did not come. */
-export function retryList(context: BlogContext): void {
-  if (!checkConnection()) return;
-  const list = blogListOf(context);
-  if (!list || list.busy) return;
-  const shownBefore = context.state.blogs !== undefined || context.state.bloggers !== undefined;
-  if (!shownBefore) showloader();
-  void list.retry().then(() => judgeFirstPage(context, list, shownBefore));
+  void list.first(kept);
 }
 
 /** The screen is built anew from its first page; what it showed stays until that page has come. */
 export function refresh(context: BlogContext): void {
-  if (!checkConnection() || !context.screen.alive) return;
+  if (checkConnection()) rebuild(context);
+}
+
+function rebuild(context: BlogContext): void {
+  if (!context.screen.alive) return;
   const shown = context.action === 'bloggers' ? context.state.bloggers : context.state.blogs;
+  const list = lists.get(context);
   if (shown !== undefined) {
-    const kept: KeptPage<Json> = { items: shown, offset: paging.read('startLimit') };
+    const kept: KeptPage<Json> = { items: shown, offset: list?.ownOffset ?? 0 };
     offerToRefreshed(context.path, { [KEPT_LIST]: kept });
   }
   localStore.set('startLimit', '0');
@@ -149,12 +138,13 @@ export function refresh(context: BlogContext): void {
 }
 
 export function listOperations(context: BlogContext) {
+  const list = blogListOf(context);
   return {
-    loadMore: () => loadMore(context),
-    retryList: () => retryList(context),
+    loadMore: () => {
+      if (PAGING_ACTIONS.has(context.action)) void list?.more();
+    },
     refresh: () => refresh(context),
-    mayLoadMore: () => mayLoadMore(context),
-    /** Its `busy`, `failed` and `refreshing` tell the list view what the paging is doing. */
-    listPaging: blogListOf(context),
+    /** The list as the list view takes it (`:list`); none on the composer and entry screens. */
+    blogList: list,
   };
 }

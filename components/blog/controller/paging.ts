@@ -1,8 +1,8 @@
-import { hideloader } from '@/shell/appState';
-import { paging } from '@/shell/paging/offset';
 import { RequestFailed } from '@/shell/api/request';
 import { isRecord, type Json } from '@/shell/api/fields';
-import { pagedList, type PagedList, type PageReading } from '@/shell/paging/pagedList';
+import { listScreen, type ListScreen } from '@/shell/list/listScreen';
+import type { KeptPage, PageReading } from '@/shell/paging/pagedList';
+import { paging } from '@/shell/paging/offset';
 import { paginationlimit } from '@/components/blog/service/paths';
 import { recordsOf } from '@/components/blog/records';
 
@@ -14,20 +14,32 @@ export interface BlogListOptions {
   fetch: (offset: number) => Promise<unknown>;
   alive: () => boolean;
   items: { get(): Json[] | undefined; set(value: Json[]): void };
-  setMore: (more: boolean) => void;
+  setMore?: (more: boolean) => void;
+  /** 'full page': Load More while the last page came full; 'one page': the first page only. */
+  paging: 'full page' | 'one page';
+  emptyText: string;
+  /** A refresh rebuilds the screen (its rows handed over), as the blog's lists do. */
+  reload?: () => void;
+  /**
+   * Runs when a first page (also one asked again by Retry) has ended; `shownBefore` tells whether
+   * rows were shown when it was asked for.
+   */
+  firstEnded?: (list: BlogList, shownBefore: boolean) => void;
 }
 
-export interface BlogList extends PagedList<Json> {
+export interface BlogList extends ListScreen<Json> {
   /** How the last page request ended, to tell a wrong site address from a passing failure. */
   readonly lastOutcome: PageOutcome | undefined;
+  /** The offset of this list's own last page, whatever other list paged the shared one since. */
+  readonly ownOffset: number;
 }
 
 /**
- * A blog list on the paging engine. Every blog list shares the stored `startLimit`, so opening the
- * comments (or any other list) in between would make the next Load More repeat or skip a page: each
- * list keeps the offset of its own last page and puts it back before asking for the next one.
+ * A blog list on the shell's list rule. Every blog list shares the stored `startLimit`, so opening
+ * the comments (or any other list) in between would make the next Load More repeat or skip a page:
+ * each list keeps the offset of its own last page and puts it back before asking for the next one.
  */
-export function blogPagedList(options: BlogListOptions): BlogList {
+export function blogListScreen(options: BlogListOptions): BlogList {
   let ownOffset = 0;
   let askedAt = 0;
   let lastOutcome: PageOutcome | undefined;
@@ -42,7 +54,7 @@ export function blogPagedList(options: BlogListOptions): BlogList {
     return { page };
   }
 
-  const list = pagedList<Json>({
+  const list = listScreen<Json>({
     offsetKey: 'startLimit',
     pageSize: paginationlimit,
     fetch: () => {
@@ -53,16 +65,30 @@ export function blogPagedList(options: BlogListOptions): BlogList {
       );
     },
     read,
+    paging: options.paging,
+    emptyText: options.emptyText,
     alive: options.alive,
     items: {
       get: options.items.get,
       set: (value) => options.items.set(value === 0 ? [] : value),
     },
-    setMore: options.setMore,
-    settled: hideloader,
+    ...(options.setMore ? { setMore: options.setMore } : {}),
+    ...(options.reload ? { reload: options.reload } : {}),
+    loader: true,
   });
 
-  return {
+  const shown = (): boolean => options.items.get() !== undefined;
+
+  async function judged(ask: () => Promise<void>, firstPage: boolean, handedOver = false): Promise<void> {
+    const shownBefore = handedOver || shown();
+    await ask();
+    if (firstPage) options.firstEnded?.(blogList, shownBefore);
+  }
+
+  const blogList: BlogList = {
+    get items() {
+      return list.items;
+    },
     get busy() {
       return list.busy;
     },
@@ -72,22 +98,43 @@ export function blogPagedList(options: BlogListOptions): BlogList {
     get refreshing() {
       return list.refreshing;
     },
+    get canLoadMore() {
+      return list.canLoadMore;
+    },
+    get emptyText() {
+      return list.emptyText;
+    },
+    get endText() {
+      return list.endText;
+    },
+    get savedLine() {
+      return list.savedLine;
+    },
     get lastOutcome() {
       return lastOutcome;
     },
-    first: (kept) => {
-      ownOffset = 0;
-      return list.first(kept);
+    get ownOffset() {
+      return ownOffset;
     },
+    first: (kept?: KeptPage<Json>) => {
+      // Rows handed over by a refresh stay with the offset they were paged to, should the page fail.
+      ownOffset = kept?.offset ?? 0;
+      return judged(() => list.first(kept), true, kept !== undefined);
+    },
+    refresh: () => list.refresh(),
     more: () => {
       if (!list.busy) paging.restore('startLimit', ownOffset);
       return list.more();
     },
     retry: () => {
+      const firstPage = list.failed && lastOutcome !== undefined && askedAt === 0;
       if (!list.busy) paging.restore('startLimit', ownOffset);
-      return list.retry();
+      return judged(() => list.retry(), firstPage);
     },
+    load: (source, how) => list.load(source, how),
+    showSaved: () => list.showSaved(),
   };
+  return blogList;
 }
 
 /**

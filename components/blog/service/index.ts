@@ -78,9 +78,18 @@ function getcomments(id: Value, offset?: number): Promise<unknown> {
   return successOnly(get(path.getcommentapi, [['id', id], limitstart, key()]));
 }
 
-/** The commenter is the signed-in user's login name; the typed name is not sent. */
-function postcomments(id: Value, comment: string, _name: string, email: string, website: string) {
-  return answer(
+/**
+ * The commenter is the signed-in user's login name; the typed name is not sent. With its status:
+ * a comment whose answer was cut off may be on the site, one refused with an error status is not.
+ */
+function postcomments(
+  id: Value,
+  comment: string,
+  _name: string,
+  email: string,
+  website: string,
+): Promise<SiteAnswer> {
+  return answerWithStatus(
     blogRequest({
       method: 'POST',
       address: path.postcommentapi,

@@ -151,11 +151,11 @@ describe('the comments', () => {
     await openComments();
     expect(ctrl.state.blogstitle).toBe('Showing comments for Entry 1');
     expect(ctrl.state.comments).toHaveLength(20);
-    expect(ctrl.commentsMayLoadMore(false)).toBe(true);
+    expect(ctrl.commentPaging.value?.canLoadMore).toBe(true);
     ctrl.loadMoreComments();
     await settle();
     expect(ctrl.state.comments).toHaveLength(25);
-    expect(ctrl.commentsMayLoadMore(false)).toBe(false);
+    expect(ctrl.commentPaging.value?.canLoadMore).toBe(false);
     expect(ctrl.state.blogs).toHaveLength(20);
   });
 
@@ -167,7 +167,7 @@ describe('the comments', () => {
     expect(ctrl.state.blogstitle).toBe('Showing comments for Entry 2');
     expect(ctrl.state.comments).toEqual([]);
     expect(ctrl.commentPaging.value?.failed).toBe(true);
-    ctrl.retryComments();
+    void ctrl.commentPaging.value?.retry();
     await settle();
     expect(ctrl.commentPaging.value?.failed).toBe(false);
     expect(ctrl.state.comments).toEqual([]);
@@ -215,23 +215,54 @@ describe('the comments', () => {
   });
 
   it.each([
-    ['an answer without postid', { body: { message: 'Saved?' } }],
-    ['a failure', { status: 500, body: { code: 500, message: 'Down' } }],
-  ])('keep what was typed after %s', async (_name, reply) => {
+    [
+      "a failure with the site's reason",
+      { status: 500, body: { code: 500, message: 'Down' } },
+      'error',
+      'Down',
+    ],
+    [
+      'an answer without postid, the comment not on the site',
+      { body: { message: 'Saved?' } },
+      'warning',
+      'This was not found on the site. You can send it again.',
+    ],
+  ] as const)('keep what was typed after %s', async (_name, reply, type, text) => {
     await openComments();
     ctrl.startComment();
     Object.assign(ctrl.state, { textarea: 'Keep me', name: 'Ann', email: 'a@b.co' });
     world.site.once({ resource: 'comments', method: 'POST' }, reply);
     ctrl.postComment();
     await settle();
-    expect(toastState.current).toMatchObject({ type: 'error', text: 'Unable to post comment !' });
+    expect(toastState.current).toMatchObject({ type, text });
     expect(ctrl.state.iscomment).toBe(true);
     expect(ctrl.state.textarea).toBe('Keep me');
+    expect(ctrl.commentSend.busy).toBe(false);
     // Closed and opened again, compose mode starts from the draft.
     ctrl.toggleAction('blogcomment_dialog');
     await openComments();
     ctrl.startComment();
     expect(ctrl.state.textarea).toBe('Keep me');
+  });
+
+  it('whose answer cannot tell are looked for on the site: found past the first page, it counts as posted', async () => {
+    await openComments();
+    ctrl.startComment();
+    Object.assign(ctrl.state, { textarea: 'Took it', name: 'Ann', email: 'a@b.co' });
+    // The site stored it, and its answer was a proxy's page.
+    world.seed.comments.get(1)?.push({ author: { name: 'tester' }, text: '<p>Took it</p>' });
+    world.site.once({ resource: 'comments', method: 'POST' }, { text: '<html>Portal</html>' });
+    ctrl.postComment();
+    await settle();
+    expect(blogCalls(world.site, 'comments').map((call) => call.query.limitstart)).toEqual([
+      '0',
+      '0',
+      '20',
+      '0',
+    ]);
+    expect(toastState.current).toMatchObject({ type: 'success', text: 'Comment Posted !' });
+    expect(ctrl.state.iscomment).toBe(false);
+    expect(localStore.get('draft:blogcomment:1')).toBeUndefined();
   });
 
   it.each([

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appState } from '@/shell/appState';
 import { localStore } from '@/shell/store';
-import { toastState } from '@/shell/toast';
+import { lastToastId, toastState } from '@/shell/toast';
 import { settle } from '../shell/support';
 import { blogCalls, blogScreen, blogWorld, type BlogWorld } from './blogHarness';
 
@@ -18,14 +18,14 @@ describe('the latest list', () => {
   it('pages by 20 on the shared offset and ends on an empty page', async () => {
     const ctrl = await blogScreen(world, 'bloglist', '/bloglist');
     expect(ctrl.state.blogs).toHaveLength(20);
-    expect(ctrl.mayLoadMore()).toBe(true);
+    expect(ctrl.blogList?.canLoadMore).toBe(true);
     ctrl.loadMore();
     await settle();
     ctrl.loadMore();
     await settle();
     expect(ctrl.state.blogs).toHaveLength(45);
     expect(offsets()).toEqual(['0', '20', '40']);
-    expect(ctrl.mayLoadMore()).toBe(false);
+    expect(ctrl.blogList?.canLoadMore).toBe(false);
     expect(blogCalls(world.site, 'latest')[0]?.queryPairs.map(([name]) => name)).toEqual([
       'option',
       'format',
@@ -43,7 +43,7 @@ describe('the latest list', () => {
   ])('a first page of %i entries offers Load More: %s', async (count, offered) => {
     world = await blogWorld(count);
     const ctrl = await blogScreen(world, 'bloglist', '/bloglist');
-    expect(ctrl.mayLoadMore()).toBe(offered);
+    expect(ctrl.blogList?.canLoadMore).toBe(offered);
   });
 
   it('keeps its own paging when the comments of an entry were paged in between', async () => {
@@ -103,8 +103,9 @@ describe('a failed first page', () => {
     } else {
       expect(localStore.get('auth_key')).toBe('key-1');
       expect(path).toBe('/bloglist');
-      expect(ctrl.listPaging?.failed).toBe(true);
-      ctrl.retryList();
+      expect(ctrl.blogList?.failed).toBe(true);
+      expect(ctrl.blogList?.emptyText).toBe('');
+      void ctrl.blogList?.retry();
       await settle();
       expect(ctrl.state.blogs).toHaveLength(20);
     }
@@ -130,6 +131,42 @@ describe('a failed first page', () => {
     const search = await blogScreen(world, 'searchlist', '/bloglist/searchdata/x', { searchkey: 'x' });
     expect(world.shell.router.currentRoute.value.path).toBe('/bloglist/searchdata/x');
     expect(search.state.blogs).toBeUndefined();
+  });
+});
+
+describe('a page that does not come', () => {
+  it.each([
+    ['an HTML page with 200', { text: '<html>Portal</html>' }, 'The list could not be loaded. Please retry.'],
+    ['a 500', { status: 500, text: '<html>Down</html>' }, null],
+  ])(
+    'on Load More (%s) keeps the rows, says so once, and Retry asks for the same page',
+    async (_name, reply, own) => {
+      const ctrl = await blogScreen(world, 'bloglist', '/bloglist');
+      world.site.once({ resource: 'latest' }, reply);
+      const before = lastToastId();
+      ctrl.loadMore();
+      await settle();
+      expect(ctrl.state.blogs).toHaveLength(20);
+      expect(ctrl.blogList?.failed).toBe(true);
+      // The interceptor's toast says why an error status failed; the list adds nothing to it.
+      expect(lastToastId()).toBe(before + 1);
+      if (own) expect(toastState.current?.text).toBe(own);
+      void ctrl.blogList?.retry();
+      await settle();
+      expect(ctrl.state.blogs).toHaveLength(40);
+      expect(offsets()).toEqual(['0', '20', '20']);
+      expect(appState.loader.loading).toBe(false);
+    },
+  );
+
+  it('of the bloggers says so with Retry, never "No bloggers found !"', async () => {
+    world.site.once({ resource: 'easyblog_users' }, { text: '0' });
+    const ctrl = await blogScreen(world, 'bloggers', '/bloglist/bloggers');
+    expect(ctrl.blogList?.failed).toBe(true);
+    expect(ctrl.blogList?.emptyText).toBe('');
+    void ctrl.blogList?.retry();
+    await settle();
+    expect(ctrl.state.bloggers).toHaveLength(2);
   });
 });
 

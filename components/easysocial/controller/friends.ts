@@ -176,8 +176,8 @@ export function search_social_people(context: SocialContext): void {
 /** Friends start-up: a list to load, a search handed over, or the list as it was left. */
 export function friendsStartup(context: SocialContext): void {
   if (!checkConnection()) {
-    // Offline: the friends list as it was saved, asked for afresh once the connection is back.
-    if (localStore.getText('friendlist') !== undefined && localStore.get('auth_key') !== undefined)
+    // Offline with no list left to show: the friends list as it was saved, asked for afresh once back online.
+    if (peopleState.friends === undefined && localStore.get('auth_key') !== undefined)
       friendsListOf(context).showSaved();
     return;
   }

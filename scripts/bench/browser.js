@@ -41,7 +41,11 @@ export async function openPhone(browser, colorScheme) {
     hasTouch: true,
     colorScheme,
   });
-  await context.addInitScript(installProbe, [{ name: 'loginReady', selector: 'button', text: 'Log In' }]);
+  await context.addInitScript(installProbe, [
+    { name: 'loginReady', selector: 'button', text: 'Log In' },
+    // A page opened with a stored sign-in: its first stream item, from the first byte on.
+    { name: 'openFirstItem', selector: '[aria-label="Stream"] article' },
+  ]);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

@@ -4,7 +4,7 @@ import { TYPING } from './samples.js';
 /**
  * @typedef {'app' | 'hello' | 'plain'} Variant
  * @typedef {{ id: string, label: string, unit: 'kB' | 'ms' | 'count' | 'MB', budget?: number,
- *   ratioTo?: Variant, ratioBudget?: number, perScheme: boolean }} Figure
+ *   ratioTo?: Variant, ratioBudget?: number, budgetFigure?: string, perScheme: boolean }} Figure
  */
 
 /** @type {Figure[]} */
@@ -30,6 +30,14 @@ export const FIGURES = [
     unit: 'ms',
     ratioTo: 'hello',
     ratioBudget: 1.3,
+    perScheme: true,
+  },
+  {
+    id: 'savedColdStart',
+    label: 'cold start → first item (saved): navigation → first stream item painted',
+    unit: 'ms',
+    // The app's own login screen on the same run: a signed-in start shows content no later.
+    budgetFigure: 'loginReady',
     perScheme: true,
   },
   {
@@ -123,11 +131,17 @@ export function rows(samples, schemes) {
       const plain = median(values.plain);
       const base = figure.ratioTo === 'hello' ? hello : figure.ratioTo === 'plain' ? plain : Number.NaN;
       const ratio = base > 0 ? app / base : Number.NaN;
-      const budgeted = figure.budget !== undefined || figure.ratioBudget !== undefined;
+      const bound =
+        figure.budgetFigure === undefined
+          ? Number.NaN
+          : median(samples[scheme ? `${figure.budgetFigure}:${scheme}` : figure.budgetFigure]?.app ?? []);
+      const budgeted =
+        figure.budget !== undefined || figure.ratioBudget !== undefined || figure.budgetFigure !== undefined;
       /** @type {boolean | null} */
       let pass = null;
       if (figure.budget !== undefined) pass = app <= figure.budget;
       if (figure.ratioBudget !== undefined) pass = ratio <= figure.ratioBudget;
+      if (figure.budgetFigure !== undefined) pass = app <= bound;
       return {
         id: figure.id,
         scheme: scheme || 'any',
@@ -139,11 +153,13 @@ export function rows(samples, schemes) {
         ratio,
         ratioTo: figure.ratioTo ?? null,
         budget:
-          figure.ratioBudget !== undefined
-            ? `≤ ${figure.ratioBudget}×`
-            : figure.budget !== undefined
-              ? `≤ ${show(figure.budget, figure.unit)}`
-              : '',
+          figure.budgetFigure !== undefined
+            ? `≤ ${figure.budgetFigure} ${show(bound, figure.unit)}`
+            : figure.ratioBudget !== undefined
+              ? `≤ ${figure.ratioBudget}×`
+              : figure.budget !== undefined
+                ? `≤ ${show(figure.budget, figure.unit)}`
+                : '',
         // A budgeted figure that could not be measured fails: NaN passes no comparison.
         pass: budgeted ? pass : null,
         samples: values,
@@ -164,7 +180,9 @@ export const LEGEND = [
   'were loaded with Load More beforehand, unthrottled, as were the 1,000. DOM = every element of the',
   'document; heap = V8 heap in use after a forced garbage collection (CDP). The login route weight walks',
   'the Vite manifest from index.html and the login view (static imports only); "code fetched" sums the',
-  'encoded sizes of the JS and CSS that the page had loaded when "Log In" was painted.',
+  'encoded sizes of the JS and CSS that the page had loaded when "Log In" was painted. The saved cold',
+  'start opens a second tab of the signed-in phone once its newsfeed page is saved; its first item must',
+  "be painted before that tab's own newsfeed answer has come, and no later than the login screen's ready.",
 ];
 
 /**

@@ -86,6 +86,54 @@ async function signIn(page, user, figures) {
   figures.answerToPainted = painted - firstPage.responseEnd;
 }
 
+/** Whether the page's saved answers hold a newsfeed page. @param {Page} page */
+function feedSaved(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const opening = indexedDB.open('quillow-content');
+        opening.onerror = () => resolve(false);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('answers')) return resolve(false);
+          const keys = db.transaction('answers', 'readonly').objectStore('answers').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.some((key) => String(key).includes('\nnewsfeed')));
+          keys.onerror = () => resolve(false);
+        };
+      }),
+  );
+}
+
+/**
+ * Cold start with the sign-in stored and the newsfeed seen before: navigation start → the first stream
+ * item painted from the saved page, in a second tab of the same phone. An item painted only once the
+ * newsfeed answer had come is no saved paint and fails the sample.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {Page} signedIn
+ * @param {string} url
+ * @param {Figures} figures
+ */
+async function savedColdStart(context, signedIn, url, figures) {
+  for (let tries = 0; !(await feedSaved(signedIn)); tries += 1) {
+    if (tries > 100) throw new Error('The newsfeed page was never saved.');
+    await signedIn.waitForTimeout(50);
+  }
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await throttle(cdp, true);
+    await page.goto(url);
+    const painted = await mark(page, 'openFirstItem');
+    const answered = await page.evaluate(() => window.__bench.feedEntries());
+    if (answered.some((entry) => entry.responseEnd <= painted))
+      throw new Error('The cold start painted its first item only after the newsfeed answer.');
+    figures.savedColdStart = painted;
+  } finally {
+    await page.close();
+  }
+}
+
 /**
  * Tap on an item's Comment control → its first comment painted; the overlay is closed again after.
  * @param {Page} page
@@ -175,6 +223,10 @@ export async function sample(browser, run) {
     if (run.variant === 'hello') return { figures, pageErrors };
     await signIn(page, run.user, figures);
     step('sign-in');
+    if (run.variant === 'app') {
+      await savedColdStart(context, page, run.url, figures);
+      step('saved cold start');
+    }
     await openComments(page, figures);
     step('comments');
 

@@ -170,7 +170,12 @@ describe('a comment on a slow network', () => {
     const send = overlay.getByRole('button', { name: 'Send' });
     await tapQuickly(page, send, 2);
     await expectBusy(send);
-    await page.getByRole('alert').filter({ hasText: 'Comment not posted. Please try later!' }).waitFor();
+    // A page of another kind cannot tell whether the site took it: the comments are read again and,
+    // the comment not being there, the text is offered to be sent again.
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'This was not found on the site. You can send it again.' })
+      .waitFor();
     expect(await overlay.isVisible()).toBe(true);
     expect(await box.inputValue()).toBe('Is anyone there?');
     expect(await send.isEnabled()).toBe(true);

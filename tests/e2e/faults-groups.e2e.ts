@@ -1,0 +1,223 @@
+// The fault table for the groups and their discussions: the group list and its refresh, a group's members, the discussions and a new discussion.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, it, type TestContext } from 'vitest';
+import {
+  CELL_MS,
+  cellPoll,
+  expectClean,
+  failsOutright,
+  openOwnFeed,
+  settled,
+  FAULTS,
+  inCell,
+  launchPhone,
+  REACHES_SITE,
+  startDemo,
+  takeToasts,
+  type Cell,
+  type Demo,
+  type Fault,
+  type FaultMatch,
+  type Phone,
+} from './harness';
+
+/*
+ * What each cell asserts:
+ * - every cell: no uncaught error and no console error of the app, the loader gone, and the same
+ *   thing working once the fault is gone;
+ * - a list whose answer failed or is of the wrong kind: a message, the "did not load" row with Retry
+ *   (never the empty text), and what was shown before stays shown; Retry brings the rows;
+ * - a new discussion: never a success toast unless the site has it, the form keeps what was typed
+ *   until the site has it, and Create works once the fault is gone.
+ */
+
+const GROUPS: FaultMatch = { resource: 'groups', method: 'GET' };
+const MEMBERS: FaultMatch = { resource: 'group_members', method: 'GET' };
+const DISCUSSIONS: FaultMatch = { resource: 'discussion', method: 'GET' };
+const NEW_DISCUSSION: FaultMatch = { resource: 'discussion', method: 'POST' };
+const GROUP = 'Lakeside Runners';
+
+let demo: Demo;
+let phone: Phone;
+let browser: Browser;
+
+const region = (page: Page, name: string) => page.getByRole('region', { name });
+const retryRow = (page: Page) => page.getByText('This part of the list did not load.');
+const cards = (page: Page) => region(page, 'Groups').getByRole('article');
+
+async function toldSomething(c: Cell): Promise<void> {
+  await c.expect.poll(async () => (await takeToasts(c.page)).length, cellPoll).toBeGreaterThan(0);
+}
+
+async function openGroups(page: Page): Promise<void> {
+  await openOwnFeed(page, demo);
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByRole('button', { name: 'Groups', exact: true }).click();
+  await page.waitForURL(/#\/easysocial\/grouplist$/);
+}
+
+async function openDiscussions(page: Page): Promise<void> {
+  await openGroups(page);
+  await page.getByRole('article', { name: GROUP }).getByRole('button', { name: GROUP }).click();
+  await page.waitForURL(/#\/easysocial\/groupdetail$/);
+  await page.getByRole('button', { name: 'Discussions', exact: true }).click();
+  await page.waitForURL(/#\/easysocial\/discussions$/);
+}
+
+/** A first page under `fault`: said, Retry in place of the empty text, and Retry brings the rows. */
+async function firstPageCell(
+  c: Cell,
+  fault: Fault,
+  list: string,
+  empty: string,
+  refresh: string,
+): Promise<void> {
+  const { page } = c;
+  const rows = region(page, list).getByRole('article');
+  await settled(page);
+  if (failsOutright(fault)) {
+    await retryRow(page).waitFor();
+    await toldSomething(c);
+    c.expect(await page.getByText(empty).count()).toBe(0);
+    await page.getByRole('button', { name: 'Retry' }).click();
+  } else if (fault !== 'slow answer') {
+    await page.getByRole('button', { name: refresh, exact: true }).first().click();
+  }
+  await rows.first().waitFor();
+  await settled(page);
+  await expectClean(c);
+}
+
+const cell = (context: TestContext, body: (cell: Cell) => Promise<void>) =>
+  inCell(browser, context.expect, body);
+
+beforeAll(async () => {
+  demo = await startDemo();
+  phone = await launchPhone();
+  browser = phone.browser;
+});
+
+afterAll(async () => {
+  await phone?.close();
+  await demo?.close();
+});
+
+describe.concurrent('the group list', () => {
+  it.for(FAULTS)('%s', { timeout: CELL_MS }, (fault, context) =>
+    cell(context, async (c) => {
+      await openOwnFeed(c.page, demo);
+      const handle = await c.fault(GROUPS, fault, { times: 1 });
+      await takeToasts(c.page);
+      await c.page.getByRole('button', { name: 'Menu' }).first().click();
+      await c.page.getByRole('button', { name: 'Groups', exact: true }).click();
+      await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
+      await firstPageCell(c, fault, 'Groups', 'No groups', 'Refresh');
+    }),
+  );
+});
+
+describe.concurrent('the group list refresh', () => {
+  it.for(FAULTS)('%s', { timeout: CELL_MS }, (fault, context) =>
+    cell(context, async (c) => {
+      const { page } = c;
+      await openGroups(page);
+      await cards(page).first().waitFor();
+      await settled(page);
+      const shown = await cards(page).first().getAttribute('aria-label');
+      const handle = await c.fault(GROUPS, fault, { times: 1 });
+      await takeToasts(page);
+      await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+      await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
+      await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached' });
+      await settled(page);
+      if (failsOutright(fault)) {
+        // The groups shown stay, and the failure is said.
+        c.expect(await cards(page).first().getAttribute('aria-label')).toBe(shown);
+        await toldSomething(c);
+      }
+      await handle.clear();
+      await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+      await c.expect.poll(() => cards(page).first().getAttribute('aria-label'), cellPoll).toBe(shown);
+      await settled(page);
+      await expectClean(c);
+    }),
+  );
+});
+
+describe.concurrent('the group members', () => {
+  it.for(FAULTS)('%s', { timeout: CELL_MS }, (fault, context) =>
+    cell(context, async (c) => {
+      const { page } = c;
+      await openGroups(page);
+      const handle = await c.fault(MEMBERS, fault, { times: 1 });
+      await takeToasts(page);
+      await page
+        .getByRole('article', { name: GROUP })
+        .getByRole('button', { name: /Members?$/ })
+        .click();
+      await page.waitForURL(/#\/easysocial\/groupmember$/);
+      await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
+      await firstPageCell(c, fault, 'Members', 'No records to display !', 'Refresh');
+    }),
+  );
+});
+
+describe.concurrent('the discussions', () => {
+  it.for(FAULTS)('%s', { timeout: CELL_MS }, (fault, context) =>
+    cell(context, async (c) => {
+      const handle = await c.fault(DISCUSSIONS, fault, { times: 1 });
+      await openDiscussions(c.page);
+      await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
+      await firstPageCell(c, fault, 'Discussions', 'No discussions to show', 'Refresh');
+    }),
+  );
+});
+
+describe.concurrent('a new discussion', () => {
+  it.for(FAULTS.map((fault, index) => [fault, index] as const))(
+    '%s',
+    { timeout: CELL_MS },
+    ([fault, index], context) =>
+      cell(context, async (c) => {
+        const { page } = c;
+        const title = `Fault walk ${index + 1}`;
+        await openDiscussions(page);
+        await region(page, 'Discussions').getByRole('article').first().waitFor();
+        await settled(page);
+        await page.getByRole('button', { name: 'New', exact: true }).click();
+        const form = page.getByRole('dialog', { name: 'Create Discussion' });
+        await form.getByPlaceholder('Title for your Discussion').fill(title);
+        await form.getByRole('textbox', { name: 'Description' }).click();
+        await page.keyboard.type('Who comes along?');
+        const handle = await c.fault(NEW_DISCUSSION, fault, { times: 1 });
+        await takeToasts(page);
+        await form.getByRole('button', { name: 'Create', exact: true }).click();
+        await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
+        await settled(page);
+        // Whatever the answer, something is said: the success, the failure, or what reading the list showed.
+        const told: string[] = [];
+        await c.expect
+          .poll(async () => told.push(...(await takeToasts(page)).map((toast) => toast.text)), cellPoll)
+          .toBeGreaterThan(0);
+        const onSite = REACHES_SITE.includes(fault);
+        if (!onSite)
+          c.expect(
+            told.some((text) => /successfully/.test(text)),
+            'no success for a discussion the site does not have',
+          ).toBe(false);
+        await handle.clear();
+        const listed = region(page, 'Discussions').getByRole('article', { name: title });
+        if (await form.isVisible()) {
+          // Kept with what was typed until the site has it; Create works once the fault is gone.
+          c.expect(await form.getByPlaceholder('Title for your Discussion').inputValue()).toBe(title);
+          if (!onSite) {
+            await form.getByRole('button', { name: 'Create', exact: true }).click();
+            await form.waitFor({ state: 'detached' });
+          }
+        }
+        if (!(await form.isVisible())) await listed.first().waitFor();
+        await settled(page);
+        await expectClean(c);
+      }),
+  );
+});

@@ -110,13 +110,19 @@ async function tapMenu(page: Page, entry: string): Promise<void> {
   await button.click();
 }
 
-/** Each area's first screen: the menu entry that opens it online, its route and the list it shows. */
-const AREAS: ReadonlyArray<{ entry: string; route: string; list: string }> = [
+/**
+ * Each area's first screen: the menu entry that opens it online, its route and the list it shows. The
+ * blog list asks the site even offline (the interceptor then says so): its requests get no answer.
+ */
+const AREAS: ReadonlyArray<{ entry: string; route: string; list: string; asksOffline?: true }> = [
   { entry: 'Friends', route: '/easysocial/friends', list: 'People' },
   { entry: 'Groups', route: '/easysocial/grouplist', list: 'Groups' },
   { entry: 'Conversations', route: '/easysocial/conversations', list: 'Conversations' },
   { entry: 'All Campaigns', route: '/tamber/list/view', list: 'Campaigns' },
+  { entry: 'Latest Blogs', route: '/bloglist', list: 'Blogs', asksOffline: true },
 ];
+
+const NO_NETWORK = (url: URL): boolean => url.searchParams.has('option');
 
 describe('saved answers', () => {
   let demo: Demo;
@@ -205,11 +211,13 @@ describe('saved answers', () => {
     await waitForSaved(page, 'groups');
     await waitForSaved(page, 'conversations');
     await waitForSaved(page, 'campaigns');
+    await waitForSaved(page, 'blog bloglist');
     // A cold start offline; every screen is then entered with no network (an address inside the app).
     await page.evaluate((flag) => window.sessionStorage.setItem(flag, '1'), OFFLINE_FLAG);
     await page.reload();
     await offlineLine(page).waitFor();
     for (const area of AREAS) {
+      if (area.asksOffline) await page.route(NO_NETWORK, (route) => route.abort('internetdisconnected'));
       const sent = apiRequests(page);
       await page.evaluate((route) => (window.location.hash = `#${route}`), area.route);
       await page.waitForURL(new RegExp(`#${area.route}$`));
@@ -219,11 +227,13 @@ describe('saved answers', () => {
         .getByRole('status')
         .filter({ hasText: /You're offline\. Saved \d/ })
         .waitFor();
-      expect(sent).toEqual([]);
+      if (area.asksOffline) await page.unroute(NO_NETWORK);
+      else expect(sent).toEqual([]);
+      const before = sent.length;
       await switchOn(page);
       await list.getByRole('status').waitFor({ state: 'detached' });
       await list.getByRole('article').first().waitFor();
-      expect(sent.length).toBeGreaterThan(0);
+      expect(sent.length).toBeGreaterThan(before);
       await sayOffline(page);
     }
     await errors.expectNone();

@@ -7,6 +7,8 @@ import { navigate, reloadRoute } from '@/shell/navigation';
 import type { KeptPage } from '@/shell/paging/pagedList';
 import { offerToRefreshed, takeFromRefreshed } from '@/shell/screen/refreshHandoff';
 import { localStore } from '@/shell/store';
+import { cacheKey } from '@/shell/cache/cacheKey';
+import type { CachedOption } from '@/shell/cache/savedPages';
 import { showalert } from '@/shell/toast';
 import { signOutKeepingTypedWork } from '@/shell/typedWork';
 import { blogsService } from '@/components/blog/service';
@@ -52,6 +54,19 @@ function emptyTextOf(action: string): string {
   return action === 'bloggers' ? blogText.NO_BLOGGERS : blogText.NO_BLOGS;
 }
 
+/** A list saved for the next entry: every list but a search, keyed by what chooses its entries. */
+function cachedOf({ action, params }: BlogContext): CachedOption | undefined {
+  if (action === 'searchlist') return undefined;
+  return {
+    key: () =>
+      cacheKey(`blog ${action}`, {
+        catid: params.catid,
+        tag: params.tagstitle,
+        userid: localStore.getText('bloglistUserfilter'),
+      }),
+  };
+}
+
 const lists = new WeakMap<BlogContext, BlogList>();
 
 /** The screen's one list: entries or categories under `blogs`, bloggers under `bloggers`. */
@@ -81,6 +96,7 @@ export function blogListOf(context: BlogContext): BlogList | undefined {
     // The list rule has checked the connection before it asks for this.
     reload: () => rebuild(context),
     firstEnded: (ended, shownBefore) => judgeFirstPage(context, ended, shownBefore),
+    cached: cachedOf(context),
   });
   lists.set(context, list);
   return list;
@@ -110,7 +126,11 @@ function storedTitle(fallback: string): string {
 export function listStartup(context: BlogContext): void {
   const { action, state } = context;
   const kept = takeFromRefreshed<KeptPage<Json>>(context.path, KEPT_LIST);
-  if (action === 'catlist' && !checkConnection()) return;
+  if (action === 'catlist' && !checkConnection()) {
+    // Offline: the category's entries as they were saved, asked for afresh once back online.
+    blogListOf(context)?.showSaved();
+    return;
+  }
   const list = blogListOf(context);
   if (!list) return;
   if (action === 'tags') appState.title = storedTitle('TAGS');

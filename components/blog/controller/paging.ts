@@ -1,6 +1,7 @@
 import { RequestFailed } from '@/shell/api/request';
 import { isRecord, type Json } from '@/shell/api/fields';
 import { listScreen, type ListScreen } from '@/shell/list/listScreen';
+import type { CachedOption } from '@/shell/cache/savedPages';
 import type { KeptPage, PageReading } from '@/shell/paging/pagedList';
 import { paging } from '@/shell/paging/offset';
 import { paginationlimit } from '@/components/blog/service/paths';
@@ -25,6 +26,8 @@ export interface BlogListOptions {
    * rows were shown when it was asked for.
    */
   firstEnded?: (list: BlogList, shownBefore: boolean) => void;
+  /** The first page is saved under this key and shown at once on the next entry (shell/cache). */
+  cached?: CachedOption;
 }
 
 export interface BlogList extends ListScreen<Json> {
@@ -74,6 +77,7 @@ export function blogListScreen(options: BlogListOptions): BlogList {
     },
     ...(options.setMore ? { setMore: options.setMore } : {}),
     ...(options.reload ? { reload: options.reload } : {}),
+    ...(options.cached ? { cached: options.cached } : {}),
     loader: true,
   });
 

@@ -3,6 +3,7 @@ import { text } from '@/shell/api/fields';
 import { actionRunner } from '@/shell/action/actionRunner';
 import { confirmed } from '@/shell/confirm';
 import { checkConnection } from '@/shell/connection';
+import { cacheKey } from '@/shell/cache/cacheKey';
 import { message } from '@/shell/constants/messages';
 import { social_count } from '@/shell/constants/socialCount';
 import { logoutApp, reloadRoute } from '@/shell/navigation';
@@ -42,6 +43,7 @@ export const albumListOf = oncePer((context: SocialContext): ListScreen<AlbumRec
     pageSize: social_count.ALBUMS_LIMIT,
     fetch: () => easysocialService.getAlbumsList(),
     read: readShownAlbums,
+    cached: { key: () => cacheKey('albums', { uid: localStore.getText('currentuid') }) },
     // Load More while the list is whole pages, until a page comes empty.
     paging: 'full page',
     emptyText: 'No Albums to show !',
@@ -58,7 +60,11 @@ export const albumListOf = oncePer((context: SocialContext): ListScreen<AlbumRec
 
 /** Albums start-up: the first page of the stored person's albums. */
 export function albumsStartup(context: SocialContext): void {
-  if (!checkConnection()) return;
+  if (!checkConnection()) {
+    // Offline: the albums as they were saved, asked for afresh once back online.
+    if (localStore.get('auth_key') !== undefined) albumListOf(context).showSaved();
+    return;
+  }
   if (localStore.get('auth_key') === undefined) {
     logoutApp();
     return;

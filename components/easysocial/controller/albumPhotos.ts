@@ -4,6 +4,8 @@ import { text } from '@/shell/api/fields';
 import { actionRunner } from '@/shell/action/actionRunner';
 import { confirmed } from '@/shell/confirm';
 import { checkConnection } from '@/shell/connection';
+import { cacheKey } from '@/shell/cache/cacheKey';
+import { localStore } from '@/shell/store';
 import { message } from '@/shell/constants/messages';
 import { social_count } from '@/shell/constants/socialCount';
 import { isOverlayOpen, overlaySession } from '@/shell/overlays';
@@ -51,6 +53,9 @@ export function albumPhotosOperations(context: SocialContext) {
     fetch: () => easysocialService.getAlbumPhotos(album),
     read: readRecordPage,
     paging: 'full page' as const,
+    cached: {
+      key: () => cacheKey('album photos', { uid: localStore.getText('currentuid'), album_id: album }),
+    },
   });
   /** The open album's photos: each view of an album is a new source, and the newest one wins. */
   const photoList = listScreen<PhotoRecord>({

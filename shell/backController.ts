@@ -56,17 +56,18 @@ async function askToExit(): Promise<void> {
 
 /**
  * The phone's back button: an open side menu first, then an open overlay, then exit, the newsfeed, or
- * history back. Closing the menu sends nothing, so it closes offline too.
+ * history back. Closing the menu or an overlay sends nothing, so both close offline too: offline an
+ * overlay (the campaign picture) would otherwise cover the screen until the connection came back.
  */
 export function back(): void {
   if (closedAMenu()) return;
-  if (!checkConnection()) return;
   const toggle = localStore.storedForm('toggle');
   if (toggle) {
     overlay(toggle, 'off');
     localStore.set('toggle', '');
     return;
   }
+  if (!checkConnection()) return;
   // The whole location counts: a path followed by a query matches none of the rows.
   const location = currentLocation();
   if (EXIT_ASKING.has(location)) {

@@ -79,22 +79,26 @@ describe('back()', () => {
         expect(here()).toBe('/easysocial/friends');
         back();
         await settle();
-        expect(isOverlayOpen('share_dialog')).toBe(!online);
+        // Then the overlay: closing it needs no network either.
+        expect(isOverlayOpen('share_dialog')).toBe(false);
       } finally {
         unregister();
       }
     },
   );
 
-  it('offline: only the no-connection toast, even with an overlay open', async () => {
+  it('offline: closes the open overlay (it needs no network), then only the no-connection toast', async () => {
     await shell.router.push('/easysocial/newsfeed');
     overlay('comment_dialog', 'on');
     localStore.set('toggle', 'comment_dialog');
     appState.online = false;
     back();
     await settle();
+    expect(isOverlayOpen('comment_dialog')).toBe(false);
+    expect(toastState.current).toBeNull();
+    back();
+    await settle();
     expect(toastState.current?.text).toBe('Please check your network connection and retry!');
-    expect(isOverlayOpen('comment_dialog')).toBe(true);
     expect(shell.fakes.dialog.calls).toHaveLength(0);
   });
 

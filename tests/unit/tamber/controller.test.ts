@@ -398,6 +398,12 @@ describe('campaign detail', () => {
     ctrl.backnavigation();
     expect(toastState.current?.text).toBe(message.NO_INTERNET_CONNECTION);
     expect(here()).toBe('/tamber/detail/3');
+    // The phone's back button alike.
+    ctrl.open('http://site.example/media/p/2.png');
+    back();
+    expect(isOverlayOpen('imageview')).toBe(false);
+    expect(localStore.get('toggle')).toBeUndefined();
+    expect(here()).toBe('/tamber/detail/3');
   });
 
   it('closes the picture overlay first, then goes to the list, by its controls and by the back button', async () => {

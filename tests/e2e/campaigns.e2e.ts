@@ -116,7 +116,8 @@ describe('campaign list', () => {
       ['filter_user', 'campaign_countries', 'campaign_states', 'campaign_city'].map((k) => query.get(k)),
     ).toEqual(['', 'US', 'CA', 'San Francisco']);
     await expect.poll(cardTitles).toEqual(['Solar Roofs for Schools']);
-    await page.getByRole('heading', { name: 'CAMPAIGNS' }).or(page.getByText('CAMPAIGNS')).first().waitFor();
+    // The bar's title: the side menu's hidden section of the same name is no title.
+    await page.getByRole('banner').getByText('CAMPAIGNS', { exact: true }).waitFor();
   });
 });
 
@@ -138,6 +139,19 @@ describe('campaign detail', () => {
     await pressBack(page);
     await viewer.waitFor({ state: 'detached' });
     expect(page.url()).toMatch(/#\/tamber\/detail\/2$/);
+    // Offline the picture closes all the same, by the back button and by its own control.
+    await page.context().setOffline(true);
+    await photos.first().click();
+    await viewer.waitFor();
+    await pressBack(page);
+    await viewer.waitFor({ state: 'detached' });
+    await photos.first().click();
+    await viewer.getByRole('button', { name: 'Back to Gallery' }).click();
+    await viewer.waitFor({ state: 'detached' });
+    expect(page.url()).toMatch(/#\/tamber\/detail\/2$/);
+    await page.context().setOffline(false);
+    // Chromium tells the page late, if at all, that the network is back: the app is told at once.
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
     await pressBack(page);
     await page.waitForURL(/#\/tamber\/list\/view$/);
   });

@@ -1,0 +1,182 @@
+// The fault table for the albums: the album list, an album's photos and a new album under fourteen faults.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, it, type TestContext } from 'vitest';
+import {
+  CELL_MS,
+  cellPoll,
+  expectClean,
+  failsOutright,
+  openOwnFeed,
+  settled,
+  FAULTS,
+  inCell,
+  launchPhone,
+  REACHES_SITE,
+  startDemo,
+  takeToasts,
+  type Cell,
+  type Demo,
+  type Fault,
+  type FaultMatch,
+  type Phone,
+} from './harness';
+
+/*
+ * What each cell asserts:
+ * - every cell: no uncaught error and no console error of the app, the loader gone, and the same
+ *   thing working once the fault is gone;
+ * - a list whose answer failed or is of the wrong kind: a message, the "did not load" row with Retry
+ *   (never the empty text); Retry brings the rows;
+ * - a new album: never a success toast unless the site has it, the form keeps what was typed until
+ *   the site has it, and Create works once the fault is gone; an upload the site never answers ends.
+ */
+
+const ALBUMS: FaultMatch = { resource: 'getalbums', method: 'GET' };
+const PHOTOS: FaultMatch = { resource: 'album', method: 'GET' };
+const NEW_ALBUM: FaultMatch = { resource: 'album', method: 'POST' };
+const ALBUM = 'Night Sky';
+
+let demo: Demo;
+let phone: Phone;
+let browser: Browser;
+
+const albumList = (page: Page) => page.getByRole('region', { name: 'Albums' });
+const panel = (page: Page) => page.getByRole('dialog', { name: 'Album photos' });
+const gridPhotos = (page: Page) => panel(page).getByRole('listitem').getByRole('button');
+const retryRow = (page: Page) => page.getByText('This part of the list did not load.');
+
+async function toldSomething(c: Cell): Promise<void> {
+  await c.expect.poll(async () => (await takeToasts(c.page)).length, cellPoll).toBeGreaterThan(0);
+}
+
+async function toAlbums(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByRole('button', { name: 'View Profile', exact: true }).click();
+  await page.waitForURL(/#\/easysocial\/viewprofile$/);
+  await page.getByRole('button', { name: 'Albums', exact: true }).first().click();
+  await page.waitForURL(/#\/easysocial\/albumslist$/);
+}
+
+async function openAlbums(page: Page): Promise<void> {
+  await openOwnFeed(page, demo);
+  await toAlbums(page);
+  await albumList(page).getByRole('article').first().waitFor();
+  await settled(page);
+}
+
+const cell = (context: TestContext, body: (cell: Cell) => Promise<void>) =>
+  inCell(browser, context.expect, body);
+
+beforeAll(async () => {
+  demo = await startDemo();
+  phone = await launchPhone();
+  browser = phone.browser;
+});
+
+afterAll(async () => {
+  await phone?.close();
+  await demo?.close();
+});
+
+describe.concurrent('the album list', () => {
+  it.for(FAULTS)('%s', { timeout: CELL_MS }, (fault, context) =>
+    cell(context, async (c) => {
+      const { page } = c;
+      await openOwnFeed(page, demo);
+      const handle = await c.fault(ALBUMS, fault, { times: 1 });
+      await takeToasts(page);
+      await toAlbums(page);
+      await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
+      await settled(page);
+      if (failsOutright(fault)) {
+        await retryRow(page).waitFor();
+        await toldSomething(c);
+        c.expect(await page.getByText('No Albums to show !').count()).toBe(0);
+        await page.getByRole('button', { name: 'Retry' }).click();
+      } else if (fault !== 'slow answer') {
+        await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+      }
+      await albumList(page).getByRole('article', { name: ALBUM }).waitFor();
+      await settled(page);
+      await expectClean(c);
+    }),
+  );
+});
+
+describe.concurrent('an album’s photos', () => {
+  it.for(FAULTS)('%s', { timeout: CELL_MS }, (fault, context) =>
+    cell(context, async (c) => {
+      const { page } = c;
+      await openAlbums(page);
+      const handle = await c.fault(PHOTOS, fault, { times: 1 });
+      await takeToasts(page);
+      await albumList(page)
+        .getByRole('article', { name: ALBUM })
+        .getByRole('button', { name: ALBUM, exact: true })
+        .click();
+      await panel(page).waitFor();
+      await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
+      await settled(page);
+      if (failsOutright(fault)) {
+        // Said, with Retry: never a blank panel without a word.
+        await retryRow(page).waitFor();
+        await toldSomething(c);
+        c.expect(await page.getByText('No photos to show').count()).toBe(0);
+        await panel(page).getByRole('button', { name: 'Retry' }).click();
+      } else if (fault !== 'slow answer') {
+        await panel(page).getByRole('button', { name: 'Refresh photos' }).click();
+      }
+      await gridPhotos(page).first().waitFor();
+      await settled(page);
+      await expectClean(c);
+    }),
+  );
+});
+
+async function newAlbumCell(c: Cell, fault: Fault, title: string): Promise<void> {
+  const { page } = c;
+  await openAlbums(page);
+  await page.getByRole('button', { name: 'New', exact: true }).click();
+  const form = page.getByRole('dialog', { name: 'Create Album' });
+  await form.getByLabel('Album Title').fill(title);
+  await form.getByLabel('Album Description').fill('Taken under a fault.');
+  const handle = await c.fault(NEW_ALBUM, fault, { times: 1 });
+  await takeToasts(page);
+  await form.getByRole('button', { name: 'Create', exact: true }).click();
+  await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
+  await settled(page);
+  // Whatever the answer, something is said, and an upload the site never answers ends with the time-out.
+  const told: string[] = [];
+  await c.expect
+    .poll(async () => told.push(...(await takeToasts(page)).map((toast) => toast.text)), cellPoll)
+    .toBeGreaterThan(0);
+  const onSite = REACHES_SITE.includes(fault);
+  if (!onSite)
+    c.expect(
+      told.includes('Photos add successfully.'),
+      'no success for an album the site does not have',
+    ).toBe(false);
+  await handle.clear();
+  await settled(page);
+  if (await form.isVisible()) {
+    c.expect(await form.getByLabel('Album Title').inputValue(), 'the form keeps what was typed').toBe(title);
+    if (!onSite) {
+      await form.getByRole('button', { name: 'Create', exact: true }).click();
+      await c.expect
+        .poll(async () => (await takeToasts(page)).map((toast) => toast.text), cellPoll)
+        .toContain('Photos add successfully.');
+    }
+  }
+  await albumList(page).getByRole('article', { name: title }).first().waitFor();
+  await settled(page);
+  await expectClean(c);
+}
+
+// After the rows that read the seeded albums: each new album goes to the top of the list.
+describe('a new album', () => {
+  it.concurrent.for(FAULTS.map((fault, index) => [fault, index] as const))(
+    '%s',
+    { timeout: CELL_MS },
+    ([fault, index], context) => cell(context, (c) => newAlbumCell(c, fault, `Fault album ${index + 1}`)),
+  );
+});

@@ -230,6 +230,17 @@ describe('side menu entries', () => {
     await menuEntry('Featured Campaigns').click();
     await page.waitForURL(/#\/tamber\/list\/view$/);
     expect(await storeValue(page, 'campaignlistFilter')).toBe('featured');
+    // The list shows the featured selection, and the quick search says so.
+    const cards = page.getByRole('region', { name: 'Campaigns' }).getByRole('article');
+    await expect
+      .poll(() => cards.getByRole('heading').allInnerTexts())
+      .toEqual(['Solar Roofs for Schools', 'Open Robotics Club', 'Street Art Festival']);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const quick = page.getByLabel('Campaigns to show');
+    await expect
+      .poll(() => quick.evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.text))
+      .toBe('Featured');
+    await page.getByRole('button', { name: 'Close search' }).click();
     await openMenuByControl();
     await menuEntry('Latest Blogs').click();
     await page.waitForURL(/#\/bloglist$/);

@@ -1,6 +1,7 @@
 import { appState, hideloader, showloader } from '@/shell/appState';
 import { hasCode, isRecord } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
+import { localStore } from '@/shell/store';
 import { message } from '@/shell/constants/messages';
 import { listScreen, type ListScreen, type ListSource } from '@/shell/list/listScreen';
 import type { PageReading } from '@/shell/paging/pagedList';
@@ -33,7 +34,7 @@ export function campaignsOf(context: TamberContext): ListScreen<CampaignCard> {
   if (known) return known;
   const { state, screen } = context;
   const list = listScreen<CampaignCard>({
-    ...sourceOf(context, () => TamberService().getcampaignlist(), true),
+    ...sourceOf(context, () => TamberService().getcampaignlist(), { choices: {} }),
     // The plain list only: a search or a filter is never shown from what was saved.
     cached: { key: 'campaigns' },
     // Campaign lists are not paged; the shared offset is 0 for them, as the service stores it.
@@ -56,23 +57,26 @@ export function campaignsOf(context: TamberContext): ListScreen<CampaignCard> {
   return list;
 }
 
-/** A request's answer as a page; the first answer of a screen also brings the quick-search choices. */
-function sourceOf(
-  context: TamberContext,
-  fetch: () => Promise<unknown>,
-  bringsChoices: boolean,
-  failureText?: string,
-): Source {
+interface SourceOptions {
+  /** The first answer of a screen brings the quick-search choices; `chosen` is the one preselected. */
+  choices?: { chosen?: string };
+  failureText?: string;
+}
+
+/** A request's answer as a page, and the quick-search choices where it brings them. */
+function sourceOf(context: TamberContext, fetch: () => Promise<unknown>, how: SourceOptions = {}): Source {
   const { state } = context;
+  const { choices, failureText } = how;
   return {
     fetch: () => orNone(fetch()),
     read: (answer): PageReading<CampaignCard> => {
       if (!isCampaignListAnswer(answer)) return { failed: true };
       const read = campaignList(answer);
       state.campaignListData = { ...read, campaigns: state.campaignListData?.campaigns ?? [] };
-      if (bringsChoices) {
+      if (choices) {
         state.byquicksearch = read.filters.campaigns_to_show;
-        state.quicksearchby = state.byquicksearch[0];
+        const wanted = state.byquicksearch.find((option) => option.value === choices.chosen);
+        state.quicksearchby = wanted ?? state.byquicksearch[0];
       }
       return { page: read.campaigns };
     },
@@ -82,7 +86,28 @@ function sourceOf(
   };
 }
 
+/**
+ * The quick-search value a side-menu entry chose for the list (Featured Campaigns stores
+ * "featured"); none for "all" or nothing.
+ */
+function menuQuickSearch(): string | undefined {
+  const chosen = localStore.getText('campaignlistFilter')?.trim() ?? '';
+  return chosen === '' || chosen === 'all' ? undefined : chosen;
+}
+
 export function listStartup(context: TamberContext): void {
+  const quick = menuQuickSearch();
+  if (quick !== undefined) {
+    // What was saved is the whole list, not this selection: offline says so and shows nothing else.
+    if (!checkConnection()) return;
+    showloader();
+    const source = sourceOf(context, () => TamberService().quicksearchcampaignlist(quick), {
+      choices: { chosen: quick },
+      failureText: message.INTERNAL_ERROR,
+    });
+    void campaignsOf(context).load(source);
+    return;
+  }
   if (!checkConnection()) {
     // Offline: the list as it was saved, asked for afresh once the connection is back.
     campaignsOf(context).showSaved();
@@ -96,7 +121,9 @@ export function listStartup(context: TamberContext): void {
 export function filterListStartup(context: TamberContext): void {
   context.state.listPending = true;
   const list = campaignsOf(context);
-  void list.load(sourceOf(context, () => TamberService().getfiltercampainglist(appState.filterdata), true));
+  void list.load(
+    sourceOf(context, () => TamberService().getfiltercampainglist(appState.filterdata), { choices: {} }),
+  );
 }
 
 export function searchcampaign(context: TamberContext): void {
@@ -104,7 +131,7 @@ export function searchcampaign(context: TamberContext): void {
   if (!checkConnection()) return;
   showloader();
   const text = context.state.searchby;
-  void campaignsOf(context).load(sourceOf(context, () => TamberService().getsearchcampaignlist(text), false));
+  void campaignsOf(context).load(sourceOf(context, () => TamberService().getsearchcampaignlist(text)));
 }
 
 export function quicksearchcampaign(context: TamberContext, option: FilterOption | undefined): void {
@@ -112,12 +139,9 @@ export function quicksearchcampaign(context: TamberContext, option: FilterOption
   if (!checkConnection() || !option) return;
   context.state.quicksearchby = option;
   showloader();
-  const source = sourceOf(
-    context,
-    () => TamberService().quicksearchcampaignlist(option.value),
-    false,
-    message.INTERNAL_ERROR,
-  );
+  const source = sourceOf(context, () => TamberService().quicksearchcampaignlist(option.value), {
+    failureText: message.INTERNAL_ERROR,
+  });
   void campaignsOf(context).load(source);
 }
 
@@ -137,7 +161,7 @@ function bothRefreshRequests(): Promise<unknown> {
 export function refreshcampainlist(context: TamberContext): void {
   if (!checkConnection()) return;
   showloader();
-  void campaignsOf(context).load(sourceOf(context, bothRefreshRequests, false));
+  void campaignsOf(context).load(sourceOf(context, bothRefreshRequests));
 }
 
 export function listOperations(context: TamberContext) {

@@ -62,6 +62,19 @@ describe('campaign lists', () => {
   });
 
   it.each([
+    ['featured', 'featured', { text: 'Featured', value: 'featured' }],
+    ['all', undefined, { text: 'All Campaigns', value: 'all' }],
+    ['', undefined, { text: 'All Campaigns', value: 'all' }],
+  ])('a menu entry that stored %j opens the list on that quick search', async (stored, sent, chosen) => {
+    localStore.set('campaignlistFilter', stored);
+    const ctrl = await list();
+    expect(campaignCalls(site)).toHaveLength(1);
+    expect(lastQuery()?.campaigns_to_show).toBe(sent);
+    expect(ctrl.state.quicksearchby).toEqual(chosen);
+    expect(appState.loader.loading).toBe(false);
+  });
+
+  it.each([
     ['no campaigns and no options', { campaigns: [], filters: { campaigns_to_show: [] } }],
     ['items without a campaign record', { campaigns: [{}, { campaign: 'x' }, null] }],
   ])('reads %s as an empty list without quick search', async (_name, body) => {
@@ -197,6 +210,23 @@ describe('filters', () => {
     expect(ctrl.state.states.map((o) => o.value)).toEqual(['', 'MH']);
     expect(ctrl.state.cities).toEqual([]);
     expect(ctrl.state.city).toBeUndefined();
+  });
+
+  it.each([
+    ['an HTML page', { text: '<html>Portal</html>' }],
+    ['a 500', { status: 500, text: 'Down' }],
+  ])('whose first load is answered with %s says so once and offers Retry', async (_name, reply) => {
+    site.once(isCampaignCall, reply);
+    const ctrl = await screen('filterview', '/tamber/filter/view');
+    expect(ctrl.filterChoices.failed).toBe(true);
+    expect(ctrl.state.countries).toEqual([]);
+    expect(toastState.current?.type).toBe('error');
+    expect(appState.loader.loading).toBe(false);
+    ctrl.retryChoices();
+    await settle();
+    expect(ctrl.filterChoices.failed).toBe(false);
+    expect(ctrl.state.countries.map((o) => o.value)).toEqual(['', 'US', 'IN']);
+    expect(appState.loader.loading).toBe(false);
   });
 
   it("takes the newest choice's states and cities, whatever order the answers come in", async () => {

@@ -9,25 +9,47 @@ import { TamberService } from '@/components/tamber/service';
 import { isCampaignListAnswer } from '@/components/tamber/controller/list';
 import type { TamberContext } from '@/components/tamber/controller/state';
 
-/** The filter screen's choices come with the plain list's answer; the request goes even offline. */
-export function filterStartup({ state, screen }: TamberContext): void {
+type Choices = ReturnType<typeof campaignList>['filters'];
+
+const choiceLookups = new WeakMap<TamberContext, Lookup<null, Choices>>();
+
+/**
+ * The filter screen's choices come with the plain list's answer. Only the newest answer is taken,
+ * and one that is no campaign list says so with Retry rather than leaving the screen without choices.
+ */
+function choicesOf(context: TamberContext): Lookup<null, Choices> {
+  const known = choiceLookups.get(context);
+  if (known) return known;
+  const made = latestLookup<null, Choices>({
+    fetch: () => TamberService().getcampaignlist(),
+    read: (answer) => (isCampaignListAnswer(answer) ? campaignList(answer).filters : undefined),
+    alive: () => context.screen.alive,
+    settled: hideloader,
+  });
+  choiceLookups.set(context, made);
+  return made;
+}
+
+async function loadChoices(context: TamberContext, ask: (lookup: Lookup<null, Choices>) => Promise<void>) {
+  const { state, screen } = context;
+  const lookup = choicesOf(context);
   showloader();
-  TamberService()
-    .getcampaignlist()
-    .then(
-      (answer) => {
-        if (!screen.alive || !appState.online) return;
-        const { filters } = campaignList(answer);
-        state.catagories = filters.cat_options;
-        state.catagory = state.catagories[0];
-        state.promoters = filters.user_filter_options;
-        state.promoter = state.promoters[0];
-        state.countries = filters.countryoption;
-        state.country = state.countries[0];
-      },
-      () => undefined,
-    )
-    .finally(hideloader);
+  await ask(lookup);
+  // Also when no request went (Retry with nothing asked before).
+  hideloader();
+  const filters = lookup.value;
+  if (!screen.alive || !appState.online || !filters) return;
+  state.catagories = filters.cat_options;
+  state.catagory = state.catagories[0];
+  state.promoters = filters.user_filter_options;
+  state.promoter = state.promoters[0];
+  state.countries = filters.countryoption;
+  state.country = state.countries[0];
+}
+
+/** The request goes even offline: the interceptor then says so, and Retry asks again. */
+export function filterStartup(context: TamberContext): void {
+  void loadChoices(context, (lookup) => lookup.run(null));
 }
 
 interface FilterLookups {
@@ -119,6 +141,11 @@ export function applyfilters(
 export function filterOperations(context: TamberContext) {
   const { state } = context;
   return {
+    /** The choices' first load: `failed` offers Retry. */
+    filterChoices: choicesOf(context),
+    retryChoices: () => {
+      if (checkConnection()) void loadChoices(context, (lookup) => lookup.retry());
+    },
     // The choice is taken here as well as by the view: the answer is for the choice shown.
     getstate: (country: FilterOption | undefined) => {
       state.country = country;

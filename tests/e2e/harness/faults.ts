@@ -44,9 +44,21 @@ export const ODD_JSON_FAULTS: readonly Fault[] = [
 export const REACHES_SITE: readonly Fault[] = ['cut body', 'slow answer', ...ODD_JSON_FAULTS];
 
 export interface FaultMatch {
-  /** The request's `resource=` value. */
+  /** The request's `resource=` value; leave it empty where a `view` or a `host` names the requests. */
   resource: string;
+  /** The request's `view=` value (the campaign requests carry no `resource`). */
+  view?: string;
+  /** The request's host name (the share-count services), in place of its parameters. */
+  host?: string;
   method?: 'GET' | 'POST' | 'DELETE';
+}
+
+/** Whether an address is one of the kind: its host, its `view` and its `resource`, as far as given. */
+function addressMatches(url: URL, match: FaultMatch): boolean {
+  if (match.host !== undefined) return url.hostname === match.host;
+  if (match.view !== undefined && url.searchParams.get('view') !== match.view) return false;
+  const resource = url.searchParams.get('resource');
+  return match.view !== undefined && match.resource === '' ? resource === null : resource === match.resource;
 }
 
 export interface FaultHandle {
@@ -200,7 +212,7 @@ async function answerWith(route: Route, fault: Fault, held: Set<() => void>): Pr
 }
 
 function matches(request: Request, match: FaultMatch): boolean {
-  if (new URL(request.url()).searchParams.get('resource') !== match.resource) return false;
+  if (!addressMatches(new URL(request.url()), match)) return false;
   return match.method === undefined || request.method() === match.method;
 }
 
@@ -217,7 +229,7 @@ export async function injectFault(
   let left = options.times ?? Number.POSITIVE_INFINITY;
   let hits = 0;
   const held = new Set<() => void>();
-  const urlMatches = (url: URL) => url.searchParams.get('resource') === match.resource;
+  const urlMatches = (url: URL) => addressMatches(url, match);
   const handler = async (route: Route): Promise<void> => {
     if (left <= 0 || !matches(route.request(), match)) {
       await route.fallback();

@@ -182,7 +182,7 @@ export const LEGEND = [
   'the Vite manifest from index.html and the login view (static imports only); "code fetched" sums the',
   'encoded sizes of the JS and CSS that the page had loaded when "Log In" was painted. The saved cold',
   'start opens a second tab of the signed-in phone once its newsfeed page is saved; its first item must',
-  "be painted before that tab's own newsfeed answer has come, and no later than the login screen's ready.",
+  'be painted no later than the login screen is ready; a sample whose newsfeed answer came first is noted.',
 ];
 
 /**

@@ -98,7 +98,7 @@ async function main() {
       for (const colorScheme of SCHEMES) {
         for (const variant of VARIANTS) {
           try {
-            const { figures, pageErrors, failure } = await sample(browser, {
+            const { figures, pageErrors, notes, failure } = await sample(browser, {
               variant,
               url: urls[variant],
               colorScheme,
@@ -111,6 +111,7 @@ async function main() {
             }
             for (const message of pageErrors)
               problems.push(`${variant} ${colorScheme} #${round}: page error: ${message}`);
+            for (const note of notes) problems.push(`${variant} ${colorScheme} #${round}: ${note}`);
             if (failure) problems.push(`${variant} ${colorScheme} #${round}: ${failure}`);
           } catch (error) {
             problems.push(

@@ -156,37 +156,25 @@ describe('campaign detail', () => {
     await page.waitForURL(/#\/tamber\/list\/view$/);
   });
 
-  it('shows the stats with both counts, and the donut drawn from a chunk the stats tab loads', async () => {
-    const chartChunks: string[] = [];
-    page.on('request', (request) => {
-      if (/\/assets\/donut-[\w-]+\.js$/.test(request.url())) chartChunks.push(request.url());
-    });
+  it('shows the stats with both counts, and the donut drawn with a slice for each country', async () => {
     await openCampaigns('/tamber/detail/1');
     await page.getByRole('button', { name: 'Stats' }).click();
     await page.getByText('Solar Roofs for Schools Stats').waitFor();
     const figure = (label: string) => page.locator('dl div').filter({ hasText: label }).locator('dd');
     await expect.poll(async () => (await figure('Shares').innerText()).trim()).toMatch(/^\d+$/);
     await expect.poll(async () => (await figure('Tweets').innerText()).trim()).toMatch(/^\d+$/);
-    expect(chartChunks).toEqual([]);
 
     await page.getByRole('tab', { name: 'Stats' }).click();
     const chart = page.getByRole('img', { name: /^Donors by country: / });
     await chart.waitFor();
-    await expect
-      .poll(() =>
-        chart.evaluate((canvas) => {
-          const context = (canvas as HTMLCanvasElement).getContext('2d');
-          const { data } = context?.getImageData(
-            0,
-            0,
-            (canvas as HTMLCanvasElement).width,
-            (canvas as HTMLCanvasElement).height,
-          ) ?? { data: [] };
-          return Array.prototype.some.call(data, (value: number) => value !== 0);
-        }),
-      )
-      .toBe(true);
-    expect(chartChunks).toHaveLength(1);
+    const countries = ((await chart.getAttribute('aria-label')) ?? '').split(',').length;
+    const slices = chart.locator('path.slice');
+    expect(await slices.count()).toBe(countries);
+    // Each slice is filled and has an outline of its own.
+    for (const slice of await slices.all()) {
+      expect(await slice.getAttribute('fill')).toMatch(/^hsl\(/);
+      expect((await slice.boundingBox())?.width ?? 0).toBeGreaterThan(0);
+    }
     await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Back' }).click();

@@ -1,92 +1,83 @@
-import { ArcElement, Chart, DoughnutController, type Plugin } from 'chart.js';
-import { slicePalette } from '@/components/tamber/chart/palette';
-
-// Only the doughnut's own parts: no scales, legend or tooltip ride along in this chunk.
-Chart.register(DoughnutController, ArcElement);
+/**
+ * The donor donut's geometry, drawn as SVG: a ring of a few slices with their labels outside needs no
+ * chart library (Chart.js alone was 44.5 kB gzip for the stats tab), and an SVG scales with the text.
+ */
 
 export interface DonutSlice {
   label: string;
   value: number;
 }
 
-/** The colours and type size the chart takes from the theme where it is drawn. */
-export interface DonutTheme {
-  accentRgb: string;
-  text: string;
-  surface: string;
-  /** Pixels; follows the phone's text size. */
-  fontSize: number;
-  animate: boolean;
+export interface DonutArc {
+  /** The slice's outline: outer arc, then the hole's arc back. */
+  path: string;
+  label: string;
+  /** The short line from the ring towards the label. */
+  tick: { x1: number; y1: number; x2: number; y2: number };
+  labelX: number;
+  labelY: number;
+  anchor: 'start' | 'end';
 }
 
+/** The drawing is 550 by 350 and scales to its frame's width. */
+export const DONUT_VIEW = { width: 550, height: 350 } as const;
+
+const CENTRE = { x: DONUT_VIEW.width / 2, y: DONUT_VIEW.height / 2 };
+const HOLE = 0.4;
 const LABEL_GAP = 14;
 
-/** Each slice's label outside the ring, beside the middle of its arc, with a short line to it. */
-const outsideLabels = (theme: DonutTheme): Plugin<'doughnut'> => ({
-  id: 'outsideLabels',
-  afterDatasetsDraw(chart) {
-    const { ctx } = chart;
-    const labels = chart.data.labels ?? [];
-    ctx.save();
-    ctx.font = `${theme.fontSize}px sans-serif`;
-    ctx.fillStyle = theme.text;
-    ctx.strokeStyle = theme.text;
-    ctx.textBaseline = 'middle';
-    chart.getDatasetMeta(0).data.forEach((element, index) => {
-      const { startAngle, endAngle, outerRadius } = (element as ArcElement).getProps(
-        ['startAngle', 'endAngle', 'outerRadius'],
-        true,
-      );
-      const { x, y } = element.getProps(['x', 'y'], true) as { x: number; y: number };
-      if (endAngle - startAngle <= 0) return;
-      const middle = (startAngle + endAngle) / 2;
-      const cos = Math.cos(middle);
-      const sin = Math.sin(middle);
-      ctx.beginPath();
-      ctx.moveTo(x + cos * outerRadius, y + sin * outerRadius);
-      ctx.lineTo(x + cos * (outerRadius + LABEL_GAP - 4), y + sin * (outerRadius + LABEL_GAP - 4));
-      ctx.stroke();
-      ctx.textAlign = cos >= 0 ? 'left' : 'right';
-      ctx.fillText(
-        String(labels[index] ?? ''),
-        x + cos * (outerRadius + LABEL_GAP),
-        y + sin * (outerRadius + LABEL_GAP),
-      );
-    });
-    ctx.restore();
-  },
+const point = (radius: number, angle: number) => ({
+  x: CENTRE.x + Math.cos(angle) * radius,
+  y: CENTRE.y + Math.sin(angle) * radius,
 });
+const fixed = (n: number) => Number(n.toFixed(2));
 
-/** A donut of the slices, in their order, its hole 0.4 of the radius, on a 550 by 350 drawing. */
-export function drawDonut(
-  canvas: HTMLCanvasElement,
-  slices: readonly DonutSlice[],
-  theme: DonutTheme,
-): () => void {
-  const chart = new Chart(canvas, {
-    type: 'doughnut',
-    data: {
-      labels: slices.map((slice) => slice.label),
-      datasets: [
-        {
-          data: slices.map((slice) => slice.value),
-          backgroundColor: slicePalette(theme.accentRgb, slices.length),
-          borderColor: theme.surface,
-          borderWidth: 2,
-        },
-      ],
-    },
-    options: {
-      cutout: '40%',
-      responsive: true,
-      maintainAspectRatio: true,
-      aspectRatio: 550 / 350,
-      animation: theme.animate ? undefined : false,
-      // Room around the ring for the labels drawn outside it.
-      layout: { padding: { top: theme.fontSize * 2, bottom: theme.fontSize * 2, left: 96, right: 96 } },
-      events: [],
-    },
-    plugins: [outsideLabels(theme)],
+/** An arc of the ring from `from` to `to` (radians, clockwise from the right). */
+function ringPath(outer: number, inner: number, from: number, to: number): string {
+  // A whole ring is two half arcs: an arc whose ends meet draws nothing.
+  if (to - from >= 2 * Math.PI - 1e-6) {
+    const half = from + Math.PI;
+    return `${ringPath(outer, inner, from, half)} ${ringPath(outer, inner, half, from + 2 * Math.PI)}`;
+  }
+  const large = to - from > Math.PI ? 1 : 0;
+  const a = point(outer, from);
+  const b = point(outer, to);
+  const c = point(inner, to);
+  const d = point(inner, from);
+  return [
+    `M${fixed(a.x)} ${fixed(a.y)}`,
+    `A${fixed(outer)} ${fixed(outer)} 0 ${large} 1 ${fixed(b.x)} ${fixed(b.y)}`,
+    `L${fixed(c.x)} ${fixed(c.y)}`,
+    `A${fixed(inner)} ${fixed(inner)} 0 ${large} 0 ${fixed(d.x)} ${fixed(d.y)}Z`,
+  ].join('');
+}
+
+/**
+ * The slices in their order, clockwise from the top, each its share of the total; a slice of nothing
+ * (or below nothing) is left out. `fontSize` leaves room above and below the ring for the labels.
+ */
+export function donutArcs(slices: readonly DonutSlice[], fontSize: number): DonutArc[] {
+  const shown = slices.filter((slice) => Number.isFinite(slice.value) && slice.value > 0);
+  const total = shown.reduce((sum, slice) => sum + slice.value, 0);
+  if (total <= 0) return [];
+  const outer = DONUT_VIEW.height / 2 - fontSize * 2;
+  const inner = outer * HOLE;
+  let angle = -Math.PI / 2;
+  return shown.map((slice) => {
+    const from = angle;
+    const to = from + (slice.value / total) * 2 * Math.PI;
+    angle = to;
+    const middle = (from + to) / 2;
+    const start = point(outer, middle);
+    const end = point(outer + LABEL_GAP - 4, middle);
+    const at = point(outer + LABEL_GAP, middle);
+    return {
+      path: ringPath(outer, inner, from, to),
+      label: slice.label,
+      tick: { x1: fixed(start.x), y1: fixed(start.y), x2: fixed(end.x), y2: fixed(end.y) },
+      labelX: fixed(at.x),
+      labelY: fixed(at.y),
+      anchor: Math.cos(middle) >= 0 ? 'start' : 'end',
+    };
   });
-  return () => chart.destroy();
 }

@@ -7,7 +7,7 @@ import { readManifest, routeWeight } from './route-weight.js';
 const LOGIN_BUDGET = 60 * 1024;
 const ENTRY = 'index.html';
 const LOGIN_VIEW = 'components/templates/login-view.vue';
-const NEWSFEED_VIEW = 'components/easysocial/templates/newsfeed.vue';
+const NEWSFEED_VIEW = 'components/easysocial/templates/stream/newsfeed.vue';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // Read the out dir as vite.config.ts does (`vite build` runs in production mode), so this is the build just made.

@@ -18,7 +18,7 @@ import { blogListScreen, type BlogList } from '@/components/blog/controller/pagi
 import { validateEmail } from '@/components/blog/controller/email';
 import type { BlogContext, BlogState } from '@/components/blog/controller/state';
 import { recordsOf } from '@/components/blog/records';
-import { showsSent } from '@/components/easysocial/controller/sentCheck';
+import { showsSent } from '@/components/easysocial/controller/shared/sentCheck';
 
 const COMMENT_DRAFT = 'blogcomment';
 

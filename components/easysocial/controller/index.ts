@@ -2,39 +2,43 @@ import { effectScope } from 'vue';
 import { sanitizeHtml } from '@/shell/sanitize';
 import { currentPath } from '@/shell/navigation';
 import { beginScreen } from '@/shell/screen/lifetime';
-import { commonStart } from '@/components/easysocial/controller/common';
-import { commentOperations } from '@/components/easysocial/controller/comments';
-import { hashtagOperations } from '@/components/easysocial/controller/hashtags';
-import { likeOperations } from '@/components/easysocial/controller/likes';
-import { overlayOperations } from '@/components/easysocial/controller/overlayActions';
-import { peopleOperations } from '@/components/easysocial/controller/people';
-import { photoShareOperations } from '@/components/easysocial/controller/photoShare';
-import { shareOperations } from '@/components/easysocial/controller/share';
-import { createSocialState, type SocialContext } from '@/components/easysocial/controller/state';
-import { newsfeedStartup, streamOperations } from '@/components/easysocial/controller/stream';
-import { followersOperations, followersStartup } from '@/components/easysocial/controller/followers';
-import { friendsOperations, friendsStartup, showFriends } from '@/components/easysocial/controller/friends';
-import { friendshipOperations } from '@/components/easysocial/controller/friendship';
-import { profileOperations, profileStartup } from '@/components/easysocial/controller/profile';
+import { commonStart } from '@/components/easysocial/controller/shared/common';
+import { commentOperations } from '@/components/easysocial/controller/stream/comments';
+import { hashtagOperations } from '@/components/easysocial/controller/stream/hashtags';
+import { likeOperations } from '@/components/easysocial/controller/stream/likes';
+import { overlayOperations } from '@/components/easysocial/controller/shared/overlayActions';
+import { peopleOperations } from '@/components/easysocial/controller/people/people';
+import { photoShareOperations } from '@/components/easysocial/controller/stream/photoShare';
+import { shareOperations } from '@/components/easysocial/controller/stream/share';
+import { createSocialState, type SocialContext } from '@/components/easysocial/controller/shared/state';
+import { newsfeedStartup, streamOperations } from '@/components/easysocial/controller/stream/stream';
+import { followersOperations, followersStartup } from '@/components/easysocial/controller/people/followers';
+import {
+  friendsOperations,
+  friendsStartup,
+  showFriends,
+} from '@/components/easysocial/controller/people/friends';
+import { friendshipOperations } from '@/components/easysocial/controller/people/friendship';
+import { profileOperations, profileStartup } from '@/components/easysocial/controller/people/profile';
 import { pathConstant } from '@/shell/constants/paths';
-import { groupListOperations } from '@/components/easysocial/controller/groupList';
-import { groupListStartup } from '@/components/easysocial/controller/groupStartups';
+import { groupListOperations } from '@/components/easysocial/controller/groups/groupList';
+import { groupListStartup } from '@/components/easysocial/controller/groups/groupStartups';
 import {
   groupDetailOperations,
   groupDetailStartup,
   groupMembersStartup,
-} from '@/components/easysocial/controller/groupDetail';
-import { newGroupOperations } from '@/components/easysocial/controller/newGroup';
+} from '@/components/easysocial/controller/groups/groupDetail';
+import { newGroupOperations } from '@/components/easysocial/controller/groups/newGroup';
 import {
   discussionOperations,
   discussionStartups,
-} from '@/components/easysocial/controller/discussionModule';
-import { albumUploadOperations } from '@/components/easysocial/controller/albumUploads';
+} from '@/components/easysocial/controller/discussions/discussionModule';
+import { albumUploadOperations } from '@/components/easysocial/controller/uploads/albumUploads';
 import {
   conversationOperations,
   conversationsStartup,
-} from '@/components/easysocial/controller/conversationModule';
-import { albumOperations, albumsStartup } from '@/components/easysocial/controller/albumModule';
+} from '@/components/easysocial/controller/conversations/conversationModule';
+import { albumOperations, albumsStartup } from '@/components/easysocial/controller/albums/albumModule';
 
 type Startup = (context: SocialContext) => void;
 

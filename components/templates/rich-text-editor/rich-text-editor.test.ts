@@ -6,7 +6,7 @@ import { Editor } from '@tiptap/core';
 import StarterKit from '@tiptap/starter-kit';
 import RichTextEditor from './rich-text-editor.vue';
 import { starterKitOptions, type RichTextTool } from './tools';
-import { plainTextOf } from '@/components/easysocial/templates/discussion-format';
+import { plainTextOf } from '@/components/easysocial/templates/discussions/discussion-format';
 
 const DISCUSSION_TOOLS: RichTextTool[] = ['bold', 'italic', 'underline'];
 const frames = () => new Promise((resolve) => setTimeout(resolve, 50));

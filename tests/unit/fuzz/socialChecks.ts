@@ -2,7 +2,7 @@
 import { expect } from 'vitest';
 import { isRecord, list } from '@/shell/api/fields';
 import type { SocialController } from '@/components/easysocial/controller';
-import { createSocialState } from '@/components/easysocial/controller/state';
+import { createSocialState } from '@/components/easysocial/controller/shared/state';
 import { commentCount, hasLiked, likeCount, personOf } from '@/components/easysocial/records';
 import { checkRenderable, type Slot } from './renderable';
 

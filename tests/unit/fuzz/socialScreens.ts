@@ -1,6 +1,6 @@
 // The social screens under fuzz: one screen per run over sound fixtures, and what each run checks.
 import { easysocialCtrl, type SocialController } from '@/components/easysocial/controller';
-import { peopleState } from '@/components/easysocial/controller/peopleState';
+import { peopleState } from '@/components/easysocial/controller/people/peopleState';
 import type { SiteCall } from '../../fakes/fakeSite';
 import { checkRenderable } from './renderable';
 import { checkSocial } from './socialChecks';

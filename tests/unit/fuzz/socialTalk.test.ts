@@ -1,7 +1,7 @@
 // Fuzzes the answers of discussions and conversations: lists, threads, replies, deletes and new ones.
 import { beforeAll, describe, it } from 'vitest';
 import type { SocialController } from '@/components/easysocial/controller';
-import { withNames } from '@/components/easysocial/controller/conversationRecords';
+import { withNames } from '@/components/easysocial/controller/conversations/conversationRecords';
 import type { SiteCall } from '../../fakes/fakeSite';
 import { flush, fuzzKind, type FuzzKind, type FuzzWorld } from './harness';
 import { conversation, is, later, screenKind, socialWorld, yes } from './socialScreens';

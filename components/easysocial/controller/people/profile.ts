@@ -1,0 +1,89 @@
+import { appState } from '@/shell/appState';
+import { hasCode, isRecord, text, type Json } from '@/shell/api/fields';
+import { confirmed } from '@/shell/confirm';
+import { checkConnection } from '@/shell/connection';
+import { message } from '@/shell/constants/messages';
+import { latestLookup, type Lookup } from '@/shell/list/latestLookup';
+import { logoutApp } from '@/shell/navigation';
+import { oncePer } from '@/shell/screen/oncePer';
+import { localStore } from '@/shell/store';
+import { easysocialService } from '@/components/easysocial/service';
+import { openRecorded } from '@/components/easysocial/controller/shared/overlayActions';
+import { MOREDETAIL_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
+import { showSavedStream, startStream } from '@/components/easysocial/controller/stream/stream';
+import type { SocialContext } from '@/components/easysocial/controller/shared/state';
+
+export function profileState() {
+  return {
+    /** The profile record of the person shown; undefined until it came. */
+    profileData: undefined as Json | undefined,
+  };
+}
+
+/** A profile is a record without `code`; a page of another kind is no profile and says so. */
+function readProfile(answer: unknown): Json | undefined {
+  return isRecord(answer) && !hasCode(answer) ? answer : undefined;
+}
+
+/** The person's record: its newest answer is the one shown; one that is not a profile offers Retry. */
+export const profileLookupOf = oncePer((context: SocialContext): Lookup<undefined, Json> =>
+  latestLookup<undefined, Json>({
+    fetch: () => easysocialService.profile(),
+    read: readProfile,
+    alive: () => context.screen.alive,
+    failureText: message.PROFILE_NOT_LOADED,
+  }),
+);
+
+/** Reads the profile record, and on success shows it under the person's name. */
+export async function loadProfile(context: SocialContext): Promise<boolean> {
+  const lookup = profileLookupOf(context);
+  await lookup.run(undefined);
+  const profile = lookup.value;
+  if (!profile || !context.screen.alive) return false;
+  context.state.profileData = profile;
+  localStore.set('currentuname', text(profile.username));
+  appState.title = text(profile.name);
+  return true;
+}
+
+/** Profile start-up: the person's record and their stream, side by side. */
+export function profileStartup(context: SocialContext): void {
+  const { state } = context;
+  if (!checkConnection()) {
+    localStore.set('newsfeedFilter', 'me');
+    showSavedStream(context);
+    return;
+  }
+  localStore.set('groupid', '');
+  if (localStore.get('auth_key') === undefined) {
+    logoutApp();
+    return;
+  }
+  state.loaderBtn = true;
+  localStore.set('newsfeedFilter', 'me');
+  void loadProfile(context);
+  void startStream(context);
+}
+
+/** Follow and unfollow change only the controls: the site is not asked. */
+async function followRequest(profile: unknown): Promise<void> {
+  if (!isRecord(profile)) return;
+  if (profile.isfollower !== true) {
+    profile.isfollower = true;
+    return;
+  }
+  if (await confirmed(message.UNFOLLOW_USER)) profile.isfollower = false;
+}
+
+export function profileOperations(context: SocialContext) {
+  return {
+    followRequest: (profile: unknown) => followRequest(profile),
+    gotoMoreDetail: () => openRecorded(MOREDETAIL_DIALOG),
+    /** The profile record's request: `failed` when its answer was no profile. */
+    profileLookup: profileLookupOf(context),
+    retryProfile: () => {
+      if (checkConnection()) void loadProfile(context);
+    },
+  };
+}

@@ -18,7 +18,7 @@ import { blogListScreen, type BlogList } from '@/components/blog/controller/pagi
 import { validateEmail } from '@/components/blog/controller/email';
 import type { BlogContext, BlogState } from '@/components/blog/controller/state';
 import { recordsOf } from '@/components/blog/records';
-import { showsSent } from '@/components/easysocial/controller/shared/sentCheck';
+import { showsSent } from '@/shell/send/sentCheck';
 
 const COMMENT_DRAFT = 'blogcomment';
 

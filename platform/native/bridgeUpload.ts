@@ -2,7 +2,7 @@ import { CapacitorHttp } from '@capacitor/core';
 import type { UploadRequest, UploadResult } from '@/platform/types';
 import { bridgeBody, isSuccessStatus } from '@/platform/shared/decodeBody';
 import { NO_UPLOAD_ANSWER as NO_ANSWER } from '@/platform/shared/uploadTimeout';
-import { readPicture, uploadFileName } from '@/platform/web/upload';
+import { readPicture, uploadFileName } from '@/platform/shared/uploadPicture';
 
 function base64Of(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {

@@ -1,7 +1,7 @@
 import { Browser } from '@capacitor/browser';
 import type { BrowserPort } from '@/platform/types';
 import { isWebAddress } from '@/platform/shared/webAddress';
-import { openInNewWindow } from '@/platform/web/browser';
+import { openInNewWindow } from '@/platform/shared/newWindow';
 
 /**
  * iOS: the system browser view. Android: neither @capacitor/browser nor @capacitor/app hands an address

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { DevicePort, PlatformName } from '@/platform/types';
-import { appBaseAddress } from '@/platform/web/device';
+import { appBaseAddress } from '@/platform/shared/appAddress';
 
 function nameOf(capacitorPlatform: string): PlatformName {
   if (capacitorPlatform === 'ios') return 'iOS';

@@ -1,2 +1,2 @@
 // The app's own web view keeps the local store on a device as well.
-export { createWebStorage as createNativeStorage } from '@/platform/web/storage';
+export { createWebViewStorage as createNativeStorage } from '@/platform/shared/webViewStorage';

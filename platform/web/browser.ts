@@ -1,10 +1,5 @@
 import type { BrowserPort } from '@/platform/types';
-import { isWebAddress } from '@/platform/shared/webAddress';
-
-/** A normal new window with its address bar, whatever platform name is emulated. */
-export function openInNewWindow(url: string): void {
-  if (isWebAddress(url)) window.open(url, '_blank', 'noopener');
-}
+import { openInNewWindow } from '@/platform/shared/newWindow';
 
 export function createWebBrowser(): BrowserPort {
   return { openOutside: (url) => openInNewWindow(url) };

@@ -1,20 +1,7 @@
-import type { Picture, UploadPort, UploadRequest, UploadResult } from '@/platform/types';
+import type { UploadPort, UploadRequest, UploadResult } from '@/platform/types';
 import { decodeBody, isSuccessStatus } from '@/platform/shared/decodeBody';
 import { NO_UPLOAD_ANSWER as NO_ANSWER, uploadWithin } from '@/platform/shared/uploadTimeout';
-import { lastPathSegment } from '@/platform/shared/webAddress';
-
-/** The picture's bytes, typed as the caller says (a `blob:` or file answer may carry no type). */
-export async function readPicture(file: Picture): Promise<Blob> {
-  const response = await fetch(file.uri);
-  if (!response.ok) throw new Error(`Picture not readable: ${response.status}`);
-  const bytes = await response.blob();
-  return new Blob([bytes], { type: file.mimeType || bytes.type });
-}
-
-/** A name the site can store the file under, also when the caller gives none. */
-export function uploadFileName(file: Picture): string {
-  return file.name || lastPathSegment(file.uri) || 'picture.jpg';
-}
+import { readPicture, uploadFileName } from '@/platform/shared/uploadPicture';
 
 function send(request: UploadRequest, form: FormData, signal?: AbortSignal): Promise<UploadResult> {
   return new Promise((resolve) => {

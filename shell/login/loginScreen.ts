@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { authenticate } from '@/components/easysocial/service/login';
+import { authenticate } from '@/shell/login/authenticate';
 import { hideloader, showloader } from '@/shell/appState';
 import { custom_app, type BuildSettings } from '@/shell/config';
 import { checkConnection } from '@/shell/connection';

@@ -1,7 +1,7 @@
 import * as albums from './albums';
 import * as discussions from './discussions';
 import * as groups from './groups';
-import { authenticate } from './login';
+import { authenticate } from '@/shell/login/authenticate';
 import * as lookups from './lookups';
 import * as messages from './messages';
 import * as people from './people';

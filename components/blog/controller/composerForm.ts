@@ -1,7 +1,7 @@
 import { isRecord, text } from '@/shell/api/fields';
 import { localStore } from '@/shell/store';
 import { DATE_PAIRS } from '@/components/blog/controller/composerDates';
-import type { RichTextTool } from '@/components/templates/rich-text-editor/tools';
+import type { RichTextTool } from '@/shell/richText/formatting';
 
 /** The body's formatting: what the editor offers is all the site receives. */
 export const BLOG_TOOLS: readonly RichTextTool[] = [

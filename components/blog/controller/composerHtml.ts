@@ -1,6 +1,6 @@
 import { Editor } from '@tiptap/core';
 import StarterKit from '@tiptap/starter-kit';
-import { starterKitOptions } from '@/components/templates/rich-text-editor/tools';
+import { starterKitOptions } from '@/shell/richText/formatting';
 import { BLOG_TOOLS } from '@/components/blog/controller/composerForm';
 
 /**

@@ -1,6 +1,8 @@
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue';
 
-type IdleWindow = Window & { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number };
+type IdleWindow = Window & {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+};
 
 /** At most this long after the first paint, even on a phone busy drawing. */
 const LATEST_MS = 1500;
@@ -29,4 +31,11 @@ export function useAfterFirstPaint(): Ref<boolean> {
     gone = true;
   });
   return ready;
+}
+
+/** Runs `work` when the page has a moment to spare, at most LATEST_MS from now. */
+export function afterIdle(work: () => void): void {
+  const idle = (window as IdleWindow).requestIdleCallback;
+  if (idle) idle(work, { timeout: LATEST_MS });
+  else setTimeout(work, 0);
 }

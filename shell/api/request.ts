@@ -4,6 +4,7 @@ import { sendInBurst } from '@/shell/api/failureBurst';
 import { hasCode, isRecord } from '@/shell/api/fields';
 import { encodeForm, encodeQuery, type Pair, type QueryPair } from '@/shell/api/encoding';
 import { localStore } from '@/shell/store';
+import { keepIfAhead, requestIdentity, takeAhead } from '@/shell/prefetch/aheadRequests';
 
 export const DEFAULT_POST_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
@@ -105,9 +106,15 @@ function transmit(request: SiteRequest, url: string): Promise<HttpResponse> {
   if (request.remembered && request.method === 'GET')
     return http.cachedGet(url, request.rememberIf ?? isLookupAnswer);
   const body = requestBody(request);
+  // A screen's first request may have gone out at the tap that opened it (shell/prefetch).
+  const identity = requestIdentity(request.method, url, body);
+  const sentAhead = takeAhead(identity);
+  if (sentAhead) return sentAhead;
   const headers: Record<string, string> = {};
   if (request.method === 'POST') headers['Content-Type'] = request.contentType ?? DEFAULT_POST_CONTENT_TYPE;
-  return http.request({ method: request.method, url, body, headers });
+  const answer = http.request({ method: request.method, url, body, headers });
+  keepIfAhead(identity, answer);
+  return answer;
 }
 
 async function send(request: SiteRequest): Promise<HttpResponse> {

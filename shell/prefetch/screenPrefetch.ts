@@ -1,5 +1,7 @@
 import { appState } from '@/shell/appState';
 import { localStore } from '@/shell/store';
+import { dropAhead, sendAhead } from '@/shell/prefetch/aheadRequests';
+import type { RoutePrefetch, RouteRow } from '@/shell/routing/routeTable';
 
 /** The answers a screen's first requests were sent for ahead of it, by request name. */
 export type PrefetchedAnswers = ReadonlyMap<string, Promise<unknown>>;
@@ -16,10 +18,18 @@ interface Pending {
 
 const prefetchers = new Map<string, Prefetcher>();
 let pending: Pending | undefined;
+/** The path whose screen may adopt the requests sent ahead by their identity (aheadRequests.ts). */
+let aheadFor: string | undefined;
 
 /** An area names the screen whose first requests may go out before its code has loaded. */
 export function registerPrefetch(path: string, prefetcher: Prefetcher): void {
   prefetchers.set(path, prefetcher);
+}
+
+function signedInOnline(): string | undefined {
+  const signIn = localStore.getText('auth_key');
+  // Offline, the screen sends nothing either.
+  return signIn !== undefined && appState.online ? signIn : undefined;
 }
 
 /**
@@ -29,9 +39,8 @@ export function registerPrefetch(path: string, prefetcher: Prefetcher): void {
 export function prefetchScreen(path: string): void {
   pending = undefined;
   const prefetcher = prefetchers.get(path);
-  const signIn = localStore.getText('auth_key');
-  // Offline, the screen sends nothing either.
-  if (!prefetcher || signIn === undefined || !appState.online) return;
+  const signIn = signedInOnline();
+  if (!prefetcher || signIn === undefined) return;
   pending = { path, signIn, answers: prefetcher() };
 }
 
@@ -46,11 +55,47 @@ export function takePrefetched(path: string): PrefetchedAnswers | undefined {
   return taken.signIn === localStore.getText('auth_key') ? taken.answers : undefined;
 }
 
+const loadedPrefetch = new WeakMap<RouteRow, RoutePrefetch>();
+
+/** Loads a row's prefetch code ahead of its tap (with the screen's code). */
+export async function loadRoutePrefetch(row: RouteRow): Promise<RoutePrefetch | undefined> {
+  const known = loadedPrefetch.get(row);
+  if (known || !row.prefetch) return known;
+  const send = await row.prefetch();
+  loadedPrefetch.set(row, send);
+  return send;
+}
+
+/**
+ * A navigation to a row with a prefetch sends the screen's first requests before its code has come;
+ * the screen adopts them by sending the same requests. A route the sign-in or start-up has already
+ * sent for is left alone. The navigation never waits: when the prefetch's code has not come yet (it
+ * comes with the menu's screens), it is asked for and the screen sends its own requests this time.
+ */
+export function prefetchRoute(row: RouteRow, path: string, params: Readonly<Record<string, string>>): void {
+  if (!row.prefetch || pending?.path === path || signedInOnline() === undefined) return;
+  const send = loadedPrefetch.get(row);
+  if (!send) {
+    loadRoutePrefetch(row).catch(() => undefined);
+    return;
+  }
+  dropAhead();
+  aheadFor = path;
+  sendAhead(() => send(params));
+}
+
 /** A route entered before the screen took its answers (or a logout) means they are not for any screen. */
 export function dropPrefetchUnlessFor(path: string): void {
   if (pending && pending.path !== path) pending = undefined;
+  if (aheadFor !== undefined && aheadFor !== path) dropPrefetchedRequests();
+}
+
+function dropPrefetchedRequests(): void {
+  aheadFor = undefined;
+  dropAhead();
 }
 
 export function dropPrefetch(): void {
   pending = undefined;
+  dropPrefetchedRequests();
 }

@@ -12,7 +12,15 @@ export interface RouteRow {
   view: () => Promise<Component | { default: Component }>;
   /** Drawn with plain elements only: shown without waiting for the UI kit (the first screen). */
   plain?: true;
+  /**
+   * The screen's first requests, sent at the tap that opens it and adopted by the screen
+   * (shell/prefetch); loaded lazily, like the screen, so the area's services stay out of the entry.
+   */
+  prefetch?: () => Promise<RoutePrefetch>;
 }
+
+/** Sends what the screen sends first, as it would: the store holds what the tap stored for it. */
+export type RoutePrefetch = (params: Readonly<Record<string, string>>) => void;
 
 const rows = new Map<string, RouteRow>();
 

@@ -5,7 +5,7 @@ import { endScreens } from '@/shell/screen/lifetime';
 import { dropRefreshOffer } from '@/shell/screen/refreshHandoff';
 import { closeOverlayOnBrowserBack } from '@/shell/routing/browserBack';
 import { unmatchedTarget } from '@/shell/routing/fallback';
-import { dropPrefetchUnlessFor } from '@/shell/prefetch/screenPrefetch';
+import { dropPrefetchUnlessFor, prefetchRoute } from '@/shell/prefetch/screenPrefetch';
 import { loadUiKit } from '@/shell/uiKit';
 import { forgetRecordedOverlay } from '@/shell/screen/toggle';
 import type { RouteRow } from '@/shell/routing/routeTable';
@@ -39,6 +39,19 @@ export function createAppRouter(
         redirect: () => unmatchedTarget((path) => router.resolve(path).meta.row !== undefined),
       },
     ],
+  });
+  router.beforeEach((to) => {
+    const row = rowOf(to);
+    if (!row?.prefetch) return;
+    // The screen's code comes side by side with its first requests, not after them.
+    row.view().catch(() => undefined);
+    const params = Object.fromEntries(
+      Object.entries(to.params).map(([name, value]) => [
+        name,
+        Array.isArray(value) ? value.join('/') : value,
+      ]),
+    );
+    prefetchRoute(row, to.path, params);
   });
   router.afterEach((to, _from, failure) => {
     if (failure) return;

@@ -1,0 +1,83 @@
+// A screen's first request sent at the navigation that opens it: adopted once by the same request, never by one of other parameters, another sign-in or after the route moved on.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { easysocialService } from '@/components/easysocial/service';
+import { appState } from '@/shell/appState';
+import { pathConstant } from '@/shell/constants/paths';
+import { loadRoutePrefetch } from '@/shell/prefetch/screenPrefetch';
+import { rowOf } from '@/shell/routing/router';
+import { localStore } from '@/shell/store';
+import { FakeSite } from '../../fakes/fakeSite';
+import { settle, startShellForTest, type ShellUnderTest } from './support';
+
+const GROUPS = pathConstant.SOCIAL_GROUPLIST_VIEW_PATH;
+let site: FakeSite;
+let shell: ShellUnderTest;
+
+beforeEach(async () => {
+  shell = await startShellForTest({}, '/login/view');
+  site = new FakeSite({ authKey: 'key-1' }).plugInto(shell.fakes.http);
+  for (const [key, value] of Object.entries({ url: 'http://site.example', auth_key: 'key-1', userid: '1' }))
+    localStore.set(key, value);
+  localStore.set('currentuid', '1');
+  localStore.set('grouplistFilter', 'all');
+  // Its code comes with the menu's screens, before any tap.
+  const row = rowOf(shell.router.resolve(GROUPS));
+  if (row) await loadRoutePrefetch(row);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const groupCalls = () => site.requests.filter((call) => call.resource === 'groups').length;
+
+async function openGroups(): Promise<void> {
+  await shell.router.push(GROUPS);
+  await settle();
+}
+
+describe('first requests sent ahead', () => {
+  it('goes out with the navigation; the screen sending the same request adopts it, a later one sends again', async () => {
+    await openGroups();
+    expect(groupCalls()).toBe(1);
+    const adopted = await easysocialService.grouplist();
+    expect(groupCalls()).toBe(1);
+    expect(await easysocialService.grouplist()).toEqual(adopted);
+    expect(groupCalls()).toBe(2);
+  });
+
+  it.each([
+    ['another filter', () => localStore.set('grouplistFilter', 'mygroups')],
+    ['another sign-in', () => localStore.set('auth_key', 'key-2')],
+  ])('is not adopted after %s: the screen sends its own', async (_case, change) => {
+    await openGroups();
+    change();
+    await easysocialService.grouplist();
+    expect(groupCalls()).toBe(2);
+  });
+
+  it('is dropped when the route moves on before the screen asked, and when it has grown old', async () => {
+    await openGroups();
+    await shell.router.push(pathConstant.SOCIAL_CONVERSATION_VIEW_PATH);
+    await settle();
+    await shell.router.push('/dashboard/view');
+    await settle();
+    await easysocialService.grouplist();
+    expect(groupCalls()).toBe(2);
+
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] });
+    await openGroups();
+    vi.setSystemTime(Date.now() + 20_000);
+    await easysocialService.grouplist();
+    expect(groupCalls()).toBe(4);
+  });
+
+  it('sends nothing ahead offline or signed out', async () => {
+    appState.online = false;
+    await openGroups();
+    appState.online = true;
+    localStore.remove('auth_key');
+    await shell.router.push('/dashboard/view');
+    await openGroups();
+    expect(groupCalls()).toBe(0);
+  });
+});

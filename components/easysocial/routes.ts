@@ -4,6 +4,13 @@ import type { RouteRow } from '@/shell/routing/routeTable';
 
 const placeholder = () => import('@/components/templates/placeholder-screen.vue');
 
+/** A list's first page, sent at the tap that opens it (shell/prefetch). */
+type ListPrefetch = 'groups' | 'conversations' | 'albums' | 'friends';
+const firstPage =
+  (name: ListPrefetch): RouteRow['prefetch'] =>
+  () =>
+    import('@/components/easysocial/prefetch/lists').then((lists) => lists[name]);
+
 function social(
   path: string,
   template: string,
@@ -29,13 +36,16 @@ export const socialRoutes: readonly RouteRow[] = [
     'viewprofile',
     () => import('@/components/easysocial/templates/people/viewprofile.vue'),
   ),
-  social(
-    p.SOCIAL_FRIENDS_VIEW_PATH,
-    t.SOCIAL_FRIENDS_VIEW_TEMPLATE,
-    'Friends',
-    'friends',
-    () => import('@/components/easysocial/templates/people/friendsview.vue'),
-  ),
+  {
+    ...social(
+      p.SOCIAL_FRIENDS_VIEW_PATH,
+      t.SOCIAL_FRIENDS_VIEW_TEMPLATE,
+      'Friends',
+      'friends',
+      () => import('@/components/easysocial/templates/people/friendsview.vue'),
+    ),
+    prefetch: firstPage('friends'),
+  },
   social(
     p.SOCIAL_FOLLOWERS_VIEW_PATH,
     t.SOCIAL_FOLLOWERS_VIEW_TEMPLATE,
@@ -43,13 +53,16 @@ export const socialRoutes: readonly RouteRow[] = [
     'followers',
     () => import('@/components/easysocial/templates/people/followersview.vue'),
   ),
-  social(
-    p.SOCIAL_GROUPLIST_VIEW_PATH,
-    t.SOCIAL_GROUPLIST_VIEW_TEMPLATE,
-    'Groups',
-    'grouplist',
-    () => import('@/components/easysocial/templates/groups/grouplist.vue'),
-  ),
+  {
+    ...social(
+      p.SOCIAL_GROUPLIST_VIEW_PATH,
+      t.SOCIAL_GROUPLIST_VIEW_TEMPLATE,
+      'Groups',
+      'grouplist',
+      () => import('@/components/easysocial/templates/groups/grouplist.vue'),
+    ),
+    prefetch: firstPage('groups'),
+  },
   social(
     p.SOCIAL_GROUPDETAIL_VIEW_PATH,
     t.SOCIAL_GROUPDETAIL_VIEW_TEMPLATE,
@@ -78,19 +91,25 @@ export const socialRoutes: readonly RouteRow[] = [
     'discussionsreply',
     () => import('@/components/easysocial/templates/discussions/discussionrepliesexternal.vue'),
   ),
-  social(
-    p.SOCIAL_CONVERSATION_VIEW_PATH,
-    t.SOCIAL_CONVERSATION_VIEW_TEMPLATE,
-    'Conversations',
-    'conversations',
-    () => import('@/components/easysocial/templates/conversations/conversations.vue'),
-  ),
+  {
+    ...social(
+      p.SOCIAL_CONVERSATION_VIEW_PATH,
+      t.SOCIAL_CONVERSATION_VIEW_TEMPLATE,
+      'Conversations',
+      'conversations',
+      () => import('@/components/easysocial/templates/conversations/conversations.vue'),
+    ),
+    prefetch: firstPage('conversations'),
+  },
   social(p.SOCIAL_PHOTO_ZOOM_VIEW_PATH, t.PELLIX_IMAGE_ZOOM_TEMPLATE_NEW, 'Photo-Zoom', 'photo_zoom'),
-  social(
-    p.SOCIAL_ALBUMSLIST_VIEW_PATH,
-    t.SOCIAL_ALBUMS_LIST_VIEW_TEMPLATE,
-    'Albums',
-    'albumslist',
-    () => import('@/components/easysocial/templates/albums/albumslist.vue'),
-  ),
+  {
+    ...social(
+      p.SOCIAL_ALBUMSLIST_VIEW_PATH,
+      t.SOCIAL_ALBUMS_LIST_VIEW_TEMPLATE,
+      'Albums',
+      'albumslist',
+      () => import('@/components/easysocial/templates/albums/albumslist.vue'),
+    ),
+    prefetch: firstPage('albums'),
+  },
 ];

@@ -33,7 +33,11 @@ export const blogRoutes: readonly RouteRow[] = [
     'Featured Blogs',
     'featurelist',
   ),
-  blog(p.BLOG_LIST_VIEW_PATH, t.BLOG_LIST_VIEW_TEMPLATE, 'Latest Blogs', 'bloglist'),
+  {
+    ...blog(p.BLOG_LIST_VIEW_PATH, t.BLOG_LIST_VIEW_TEMPLATE, 'Latest Blogs', 'bloglist'),
+    // The first page is sent at the tap that opens the list (shell/prefetch).
+    prefetch: () => import('@/components/blog/prefetch/lists').then((lists) => lists.latest),
+  },
   blog(`${p.BLOG_LIST_TAGS_VIEW_PATH}:tagstitle`, t.BLOG_LIST_VIEW_TEMPLATE, 'Tags', 'tags'),
   blog(`${p.BLOG_CATEGORY_VIEW_PATH}:catid`, t.BLOG_LIST_VIEW_TEMPLATE, 'Categories', 'catlist'),
   blog(`${p.BLOG_SEARCH_VIEW_PATH}:searchkey`, t.BLOG_LIST_VIEW_TEMPLATE, 'Search', 'searchlist'),

@@ -17,7 +17,11 @@ function campaign(
 }
 
 export const campaignRoutes: readonly RouteRow[] = [
-  campaign(p.TAMBER_LIST_VIEW_PATH, t.TAMBER_LIST_VIEW_TEMPLATE, 'All Campaigns', 'listview', listView),
+  {
+    ...campaign(p.TAMBER_LIST_VIEW_PATH, t.TAMBER_LIST_VIEW_TEMPLATE, 'All Campaigns', 'listview', listView),
+    // The first answer is sent at the tap that opens the list (shell/prefetch).
+    prefetch: () => import('@/components/tamber/prefetch/lists').then((lists) => lists.campaigns),
+  },
   campaign(
     `${p.TAMBER_LIST_DETAIL_VIEW_PATH}:campid`,
     t.TAMBER_DETAIL_VIEW_TEMPLATE,

@@ -1,7 +1,7 @@
-import { effectScope } from 'vue';
 import { sanitizeHtml } from '@/shell/sanitize';
 import { currentPath } from '@/shell/navigation';
-import { beginScreen } from '@/shell/screen/lifetime';
+import { mergeNamed } from '@/shell/screen/mergeNamed';
+import { screenContext, screenController } from '@/shell/screen/screenController';
 import { commonStart } from '@/components/easysocial/controller/shared/common';
 import { commentOperations } from '@/components/easysocial/controller/stream/comments';
 import { hashtagOperations } from '@/components/easysocial/controller/stream/hashtags';
@@ -10,7 +10,8 @@ import { overlayOperations } from '@/components/easysocial/controller/shared/ove
 import { peopleOperations } from '@/components/easysocial/controller/people/people';
 import { photoShareOperations } from '@/components/easysocial/controller/stream/photoShare';
 import { shareOperations } from '@/components/easysocial/controller/stream/share';
-import { createSocialState, type SocialContext } from '@/components/easysocial/controller/shared/state';
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
+import { createSocialState } from '@/components/easysocial/controller/shared/state';
 import { newsfeedStartup, streamOperations } from '@/components/easysocial/controller/stream/stream';
 import { followersOperations, followersStartup } from '@/components/easysocial/controller/people/followers';
 import {
@@ -60,55 +61,47 @@ registerSocialStartup('discussionsreply', discussionStartups.discussionsreply);
 registerSocialStartup('conversations', conversationsStartup);
 registerSocialStartup('albumslist', albumsStartup);
 
-/** Every feature module's operations, over one screen context. */
+/** Every feature module's operations, over one screen context; two taking one name are refused. */
 function operations(context: SocialContext) {
-  return {
-    ...streamOperations(context),
-    ...likeOperations(context),
-    ...commentOperations(context),
-    ...shareOperations(context),
-    ...photoShareOperations(context),
-    ...hashtagOperations(context),
-    ...overlayOperations(context),
-    ...peopleOperations(),
-    ...profileOperations(context),
-    ...friendsOperations(context),
-    ...followersOperations(context),
-    ...friendshipOperations(context, {
+  return mergeNamed(
+    'social screen operations',
+    streamOperations(context),
+    likeOperations(context),
+    commentOperations(context),
+    shareOperations(context),
+    photoShareOperations(context),
+    hashtagOperations(context),
+    overlayOperations(context),
+    peopleOperations(),
+    profileOperations(context),
+    friendsOperations(context),
+    followersOperations(context),
+    friendshipOperations(context, {
       // The friends screen shows the list again after a change; the profile keeps its flags.
       changed: () => {
         if (context.path === pathConstant.SOCIAL_FRIENDS_VIEW_PATH) void showFriends(context, true);
       },
     }),
-    ...groupListOperations(context),
-    ...newGroupOperations(context),
-    ...groupDetailOperations(context),
-    ...discussionOperations(context),
-    ...conversationOperations(context),
-    ...albumUploadOperations(context),
-    ...albumOperations(context),
-    to_trusted: sanitizeHtml,
-  };
+    groupListOperations(context),
+    newGroupOperations(context),
+    groupDetailOperations(context),
+    discussionOperations(context),
+    conversationOperations(context),
+    albumUploadOperations(context),
+    albumOperations(context),
+    { to_trusted: sanitizeHtml },
+  );
 }
 
-/**
- * The controller of every social screen: a fresh instance per route entry and reload. Created in a
- * view's set-up, it lives as long as that view; anywhere else until the shell replaces the screen.
- */
+/** The controller of every social screen, switching on the route's action. */
 export function easysocialCtrl(action: string, path: string = currentPath()) {
-  const context: SocialContext = { action, path, state: createSocialState(), screen: beginScreen() };
-  // The modules' watchers stop with the view that created the screen (the scope's parent) or on dispose.
-  const scope = effectScope();
-  const operationsOfScreen = scope.run(() => operations(context));
-  if (!operationsOfScreen) throw new Error('The screen could not be set up');
-  const dispose = (): void => {
-    context.screen.end();
-    scope.stop();
-  };
-  const controller = { state: context.state, ...operationsOfScreen, dispose };
-  commonStart(context);
-  (startups.get(action) ?? newsfeedStartup)(context);
-  return controller;
+  return screenController(screenContext(action, path, createSocialState()), {
+    operations,
+    start: (context) => {
+      commonStart(context);
+      (startups.get(action) ?? newsfeedStartup)(context);
+    },
+  });
 }
 
 export type SocialController = ReturnType<typeof easysocialCtrl>;

@@ -27,14 +27,7 @@ function readShownAlbums(answer: unknown): PageReading<AlbumRecord> {
 import { openRecorded } from '@/components/easysocial/controller/shared/overlayActions';
 import { NEWALBUM_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
 import { placeholderPicture } from '@/components/easysocial/controller/uploads/pickers';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
-
-export function albumListState() {
-  return {
-    /** The albums of the stored person, page after page. */
-    albums: [] as AlbumRecord[],
-  };
-}
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 export const albumListOf = oncePer((context: SocialContext): ListScreen<AlbumRecord> => {
   const { state, screen } = context;

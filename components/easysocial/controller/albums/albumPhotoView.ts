@@ -1,19 +1,9 @@
 import { toggleAction, openRecorded } from '@/components/easysocial/controller/shared/overlayActions';
 import { ALBUM_IMAGE_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
 import type { PhotoRecord } from '@/components/easysocial/controller/albums/albumRecords';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 export type SwipeDirection = 'left' | 'right';
-
-export function albumPhotoViewState() {
-  return {
-    /** The photo shown full screen. */
-    items: undefined as PhotoRecord | undefined,
-    imagePointer: 0,
-    /** The photos the full-screen view swipes through, as they were when it opened. */
-    imageObject: [] as PhotoRecord[],
-  };
-}
 
 /** A horizontal stroke at least this long, and mostly sideways, is a swipe. */
 const SWIPE_DISTANCE = 50;

@@ -23,19 +23,10 @@ import { longPress } from '@/components/easysocial/controller/albums/longPress';
 import { pickPicture } from '@/components/easysocial/controller/uploads/pickers';
 import { openRecorded, toggleAction } from '@/components/easysocial/controller/shared/overlayActions';
 import { ALBUMPHOTS_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 /** The title a closed photos panel leaves in the header. */
 export const ALBUMS_TITLE = 'albums';
-
-export function albumPhotosState() {
-  return {
-    /** The photos of the open album, as the site sent them, page after page. */
-    albumPhotos: [] as PhotoRecord[],
-    /** The photos panel shows the pictures picked for upload instead of the album's photos. */
-    addPhotoDiv: false,
-  };
-}
 
 export function albumPhotosOperations(context: SocialContext) {
   const { state, screen } = context;

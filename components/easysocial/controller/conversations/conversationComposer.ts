@@ -18,14 +18,7 @@ import {
 } from '@/components/easysocial/controller/conversations/conversationList';
 import { closeRecorded, openRecorded } from '@/components/easysocial/controller/shared/overlayActions';
 import { COMPOSEMESSAGE_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
-
-export function conversationComposerState() {
-  return {
-    /** The new message; apart from the share overlay's `message`, which is its text. */
-    newMessage: { content: '', recipientIds: [] as Array<string | number> },
-  };
-}
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 const MESSAGE_DRAFT = 'composemessage';
 /** A new message has no conversation yet: one draft serves the composer. */

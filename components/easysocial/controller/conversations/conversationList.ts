@@ -19,18 +19,7 @@ import {
   readConversationPage,
   type ConversationRecord,
 } from '@/components/easysocial/controller/conversations/conversationRecords';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
-
-export function conversationListState() {
-  return {
-    /** The conversations; undefined before the first page and after a failed first page. */
-    conversations: undefined as ConversationRecord[] | undefined,
-    /** Conversations the site has deleted: their cards leave at once, before the refresh. */
-    blankedConversations: [] as string[],
-    /** Conversations whose delete is being asked or sent. */
-    deletingConversations: [] as string[],
-  };
-}
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 export const conversationListOf = oncePer((context: SocialContext): ListScreen<ConversationRecord> => {
   const { state, screen } = context;

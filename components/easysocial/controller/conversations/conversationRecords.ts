@@ -1,6 +1,6 @@
 import { field, isRecord, list, text, type Json } from '@/shell/api/fields';
 import type { PageReading } from '@/shell/paging/pagedList';
-import { readDataPage } from '@/components/easysocial/controller/discussions/discussions';
+import { readDataPage } from '@/components/easysocial/controller/shared/dataPage';
 
 /** A conversation of the list, as the site sends it, with the two fields added on arrival. */
 export type ConversationRecord = Json & { usernames: string; userimage: string };

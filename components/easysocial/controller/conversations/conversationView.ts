@@ -16,25 +16,10 @@ import {
   messagesOf,
   recipientIdsOf,
   type ConversationRecord,
-  type MessageRecord,
 } from '@/components/easysocial/controller/conversations/conversationRecords';
 import { openRecorded } from '@/components/easysocial/controller/shared/overlayActions';
 import { CONVERSATION_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
-
-export function conversationViewState() {
-  return {
-    /** The participants' names of the open conversation. */
-    conversationstitle: '',
-    messages: [] as MessageRecord[],
-    /** While the open conversation's messages are on their way. */
-    messagesLoading: false,
-    /** The open conversation's messages did not come: the view offers Retry. */
-    messagesFailed: false,
-    /** The reply field; apart from the discussion's `myreply`, whose text is kept as that discussion's draft. */
-    conversationReply: { reply: '' },
-  };
-}
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 const REPLY_DRAFT = 'conversation-reply';
 

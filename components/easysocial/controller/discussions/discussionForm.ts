@@ -17,16 +17,9 @@ import {
   discussionListOf,
   refreshDiscussions,
 } from '@/components/easysocial/controller/discussions/discussions';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 export const NEWDISCUSSION_DIALOG = 'newdiscussion_dialog';
-
-export function discussionFormState() {
-  return {
-    /** The new discussion form; the description is the editor's HTML, empty text when nothing is written. */
-    discussion: { title: '', description: '' },
-  };
-}
 
 const TITLE_DRAFT = 'discussion-title';
 const DESCRIPTION_DRAFT = 'discussion-description';

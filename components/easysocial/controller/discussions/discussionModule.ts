@@ -1,30 +1,22 @@
+import { mergeNamed } from '@/shell/screen/mergeNamed';
 import {
   discussionListOperations,
-  discussionListState,
   discussionsStartup,
 } from '@/components/easysocial/controller/discussions/discussions';
-import {
-  discussionFormOperations,
-  discussionFormState,
-} from '@/components/easysocial/controller/discussions/discussionForm';
+import { discussionFormOperations } from '@/components/easysocial/controller/discussions/discussionForm';
 import {
   discussionRepliesOperations,
-  discussionRepliesState,
   discussionsReplyStartup,
 } from '@/components/easysocial/controller/discussions/discussionReplies';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
-
-/** The group discussion screens' slice of the screen state: the list, its form, the replies. */
-export function discussionState() {
-  return { ...discussionListState(), ...discussionFormState(), ...discussionRepliesState() };
-}
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 export function discussionOperations(context: SocialContext) {
-  return {
-    ...discussionListOperations(context),
-    ...discussionFormOperations(context),
-    ...discussionRepliesOperations(context),
-  };
+  return mergeNamed(
+    'discussions operations',
+    discussionListOperations(context),
+    discussionFormOperations(context),
+    discussionRepliesOperations(context),
+  );
 }
 
 export const discussionStartups = {

@@ -18,22 +18,9 @@ import { showalert } from '@/shell/toast';
 import { oncePer } from '@/shell/screen/oncePer';
 import { easysocialService } from '@/components/easysocial/service';
 import { discussionJudge } from '@/components/easysocial/controller/discussions/discussionOutcome';
-import { readDataPage } from '@/components/easysocial/controller/discussions/discussions';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
-
-export type ReplyRecord = Json;
-
-export function discussionRepliesState() {
-  return {
-    /** The replies shown; undefined before the first page and after a failed first page. */
-    replies: undefined as ReplyRecord[] | undefined,
-    /** The discussion itself, the head of the replies answer. */
-    discussionHead: undefined as Json | undefined,
-    /** Reply mode: the editor in place of the discussion. */
-    replybox: false,
-    myreply: { reply: '' },
-  };
-}
+import { readDataPage } from '@/components/easysocial/controller/shared/dataPage';
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
+import type { ReplyRecord } from '@/components/easysocial/controller/discussions/state';
 
 const REPLY_DRAFT = 'discussion-reply';
 const KEPT_REPLIES = 'replies';

@@ -1,5 +1,5 @@
 import { hideloader, showloader } from '@/shell/appState';
-import { field, hasCode, isRecord, list, text, type Json } from '@/shell/api/fields';
+import { text } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
 import { cacheKey } from '@/shell/cache/cacheKey';
 import { social_count } from '@/shell/constants/socialCount';
@@ -7,15 +7,14 @@ import { pathConstant } from '@/shell/constants/paths';
 import { logoutApp, navigate, reloadRoute } from '@/shell/navigation';
 import { paging } from '@/shell/paging/offset';
 import { listScreen, type ListScreen } from '@/shell/list/listScreen';
-import type { KeptPage, PageReading } from '@/shell/paging/pagedList';
+import type { KeptPage } from '@/shell/paging/pagedList';
 import { offerToRefreshed, takeFromRefreshed } from '@/shell/screen/refreshHandoff';
 import { localStore } from '@/shell/store';
 import { oncePer } from '@/shell/screen/oncePer';
 import { easysocialService } from '@/components/easysocial/service';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
-
-/** A discussion record as the site sends it, read field by field. */
-export type DiscussionRecord = Json;
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
+import type { DiscussionRecord } from '@/components/easysocial/controller/discussions/state';
+import { readDataPage } from '@/components/easysocial/controller/shared/dataPage';
 
 export const DISCUSSION_FILTERS = [
   { value: 'all', label: 'All' },
@@ -23,28 +22,6 @@ export const DISCUSSION_FILTERS = [
   { value: 'resolved', label: 'Resolved' },
   { value: 'locked', label: 'Locked' },
 ] as const;
-
-export function discussionListState() {
-  return {
-    /** The group's discussions; undefined before the first page and after a failed first page. */
-    discussionList: undefined as DiscussionRecord[] | undefined,
-    /** The filter the list was loaded with, for the tab shown active. */
-    discussionFilter: '',
-  };
-}
-
-/**
- * A page sits at `data`. An answer with nothing in it ends the list like an empty page; no answer, a
- * failure record or a body of another kind is a page that did not come.
- */
-export function readDataPage(answer: unknown): PageReading<Json> {
-  if (answer === undefined || hasCode(answer)) return { failed: true };
-  if (answer === '' || answer === null || (Array.isArray(answer) && answer.length === 0)) return { page: [] };
-  if (!isRecord(answer)) return { failed: true };
-  const data = field(answer, 'data');
-  if (data === undefined || data === null) return { page: [] };
-  return Array.isArray(data) ? { page: list(data).filter(isRecord) } : { failed: true };
-}
 
 export const discussionListOf = oncePer((context: SocialContext): ListScreen<DiscussionRecord> => {
   const { state, screen } = context;

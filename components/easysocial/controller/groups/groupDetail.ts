@@ -16,14 +16,7 @@ import { openRecorded } from '@/components/easysocial/controller/shared/overlayA
 import { MOREGROUPDETAIL_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
 import { peopleState, type PersonRow } from '@/components/easysocial/controller/people/peopleState';
 import { keptStream, startStream } from '@/components/easysocial/controller/stream/stream';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
-
-export function groupDetailState() {
-  return {
-    /** The group shown by the detail screen: its `params` with the record's own fields over them. */
-    groupData: undefined as Json | undefined,
-  };
-}
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 /** The settings the site keeps as a JSON text; a text that is not JSON adds nothing. */
 function paramsOf(record: Json): Json {

@@ -1,5 +1,5 @@
 import { hideloader, showloader } from '@/shell/appState';
-import { field, hasCode, isRecord, list, text, type Json } from '@/shell/api/fields';
+import { field, hasCode, isRecord, list, text } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
 import { cacheKey } from '@/shell/cache/cacheKey';
 import { pathConstant } from '@/shell/constants/paths';
@@ -10,10 +10,8 @@ import type { PageReading } from '@/shell/paging/pagedList';
 import { localStore } from '@/shell/store';
 import { oncePer } from '@/shell/screen/oncePer';
 import { easysocialService } from '@/components/easysocial/service';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
-
-/** A group record as the site sends it, read field by field. */
-export type GroupRecord = Json;
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
+import type { GroupRecord } from '@/components/easysocial/controller/groups/state';
 
 export const GROUP_FILTERS = [
   { value: 'all', label: 'All' },
@@ -21,20 +19,6 @@ export const GROUP_FILTERS = [
   { value: 'mygroups', label: 'My' },
   { value: 'invited', label: 'Invited' },
 ] as const;
-
-export function groupListState() {
-  return {
-    /** The group list; undefined before its first page and after a failed or empty load. */
-    groups: undefined as GroupRecord[] | undefined,
-    /** The site's word instead of a list (a status-and-message record). */
-    groupsMessage: '',
-    /** The list is someone else's: the filter tabs are hidden. */
-    groupfilterdiv: false,
-    isSearch: false,
-    /** The filter the list was loaded with, for the tab shown active. */
-    groupFilter: '',
-  };
-}
 
 /** Entries without an id are not shown. */
 const shownGroups = (entries: unknown[]): GroupRecord[] =>

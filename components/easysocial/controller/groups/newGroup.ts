@@ -1,5 +1,4 @@
 import { reactive } from 'vue';
-import type { Picture } from '@/platform/types';
 import { hideloader, showloader } from '@/shell/appState';
 import { field, hasCode, isRecord, list, text } from '@/shell/api/fields';
 import { signInKey, siteUpload, uploadCannotTell } from '@/shell/api/upload';
@@ -14,59 +13,14 @@ import { easysocialService } from '@/components/easysocial/service';
 import { social } from '@/components/easysocial/service/wire';
 import { openRecorded } from '@/components/easysocial/controller/shared/overlayActions';
 import { NEWGROUP_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
-import {
-  fileNameOf,
-  pickPicture,
-  placeholderPicture,
-} from '@/components/easysocial/controller/uploads/pickers';
+import { fileNameOf, pickPicture } from '@/components/easysocial/controller/uploads/pickers';
 import { groupListOf, viewGroupDetail } from '@/components/easysocial/controller/groups/groupList';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
-
-export interface CategoryOption {
-  value: string;
-  title: string;
-}
-
-export interface GroupData {
-  category: string;
-  title: string;
-  permalink: string;
-  description: string;
-  type: string;
-  website: string;
-  albums: 0 | 1;
-  announcements: 0 | 1;
-  discussions: 0 | 1;
-  avatar: string;
-  cover: string;
-}
-
-/** The new group form, under the names of its fields. */
-function emptyForm() {
-  return {
-    selectcategory: undefined as CategoryOption | undefined,
-    group_title: '',
-    group_permalink: '',
-    group_description: '',
-    group_website: '',
-    // Open is chosen at first: a form that starts with no choice in a group of three looks broken.
-    group_type: '1',
-    albums: true,
-    announcements: true,
-    discussions: true,
-    group_avatar: placeholderPicture() as Picture,
-  };
-}
-
-export function newGroupState() {
-  return {
-    categoryTemplate: [] as CategoryOption[],
-    groupForm: emptyForm(),
-    /** True while no group creation is armed. */
-    saveGroup: true,
-    groupdata: undefined as GroupData | undefined,
-  };
-}
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
+import {
+  emptyForm,
+  type CategoryOption,
+  type GroupData,
+} from '@/components/easysocial/controller/groups/state';
 
 function optionsOf(entries: unknown[]): CategoryOption[] {
   return entries.filter(isRecord).map((entry) => ({

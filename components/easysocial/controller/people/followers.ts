@@ -9,7 +9,7 @@ import { oncePer } from '@/shell/screen/oncePer';
 import { localStore } from '@/shell/store';
 import { easysocialService } from '@/components/easysocial/service';
 import { peopleState, type PersonRow } from '@/components/easysocial/controller/people/peopleState';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 /** A followers page sits at `data`: a list, or 0 for none. */
 function readFollowers(answer: unknown): PageReading<PersonRow> {

@@ -14,14 +14,7 @@ import { oncePer } from '@/shell/screen/oncePer';
 import { easysocialService } from '@/components/easysocial/service';
 import { swipedFilter } from '@/components/easysocial/controller/people/friendFilters';
 import { peopleState, type PersonRow } from '@/components/easysocial/controller/people/peopleState';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
-
-export function friendsState() {
-  return {
-    /** The list is someone else's: the filter tabs are hidden. */
-    friendfilterdiv: false,
-  };
-}
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 /**
  * A friends page sits at `data`: a list, or a record whose `message` says why there is none (which

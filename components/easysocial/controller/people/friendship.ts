@@ -9,7 +9,7 @@ import { easysocialService } from '@/components/easysocial/service';
 import type { FriendRequestFlag } from '@/components/easysocial/service';
 import { friendsListOf } from '@/components/easysocial/controller/people/friends';
 import { loadProfile } from '@/components/easysocial/controller/people/profile';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 /**
  * Friend requests, unfriending and answers to requests, on a person record of a list or on the

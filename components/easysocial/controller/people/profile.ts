@@ -11,14 +11,7 @@ import { easysocialService } from '@/components/easysocial/service';
 import { openRecorded } from '@/components/easysocial/controller/shared/overlayActions';
 import { MOREDETAIL_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
 import { showSavedStream, startStream } from '@/components/easysocial/controller/stream/stream';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
-
-export function profileState() {
-  return {
-    /** The profile record of the person shown; undefined until it came. */
-    profileData: undefined as Json | undefined,
-  };
-}
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 /** A profile is a record without `code`; a page of another kind is no profile and says so. */
 function readProfile(answer: unknown): Json | undefined {

@@ -2,11 +2,10 @@ import { appState } from '@/shell/appState';
 import { pathConstant } from '@/shell/constants/paths';
 import { placeholder, placeholderName, type PlaceholderKey } from '@/shell/constants/placeholders';
 import { social_count } from '@/shell/constants/socialCount';
-import { pellixService, type ComponentRecord } from '@/shell/pellixService';
+import { pellixService } from '@/shell/pellixService';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
-import type { PickedPhoto } from '@/components/easysocial/controller/uploads/albumUploads';
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 /** The placeholders every social screen publishes. */
 const SOCIAL_PLACEHOLDERS: readonly PlaceholderKey[] = [
@@ -29,21 +28,6 @@ const SOCIAL_PLACEHOLDERS: readonly PlaceholderKey[] = [
   'ALBUM_TITLE',
   'ALBUM_DESCRIPTION',
 ];
-
-/** What every social screen shows around its content: the header, the side menu and the zoom overlay. */
-export function commonState() {
-  return {
-    people: { search: '' },
-    searchMode: false,
-    zoomImageUrl: '',
-    refreshBtn: true,
-    /** Suggestions of the completion control. */
-    members: [] as string[],
-    /** Pictures picked for the open album, waiting for "Upload". */
-    newAlbumPhotos: [] as PickedPhoto[],
-    componentData: [] as ComponentRecord[],
-  };
-}
 
 /** What every social screen does before its own start-up. */
 export function commonStart({ state, path }: SocialContext): void {

@@ -4,7 +4,7 @@ import { overlay } from '@/shell/overlays';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
 import { IMAGE_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 /** Opens one of the screen's overlays and records it, so the back button closes it first. */
 export function openRecorded(id: string): void {

@@ -1,49 +1,75 @@
 import { reactive } from 'vue';
-import type { Lifetime } from '@/shell/screen/lifetime';
-import { commentState } from '@/components/easysocial/controller/stream/comments';
-import { commonState } from '@/components/easysocial/controller/shared/common';
-import { friendsState } from '@/components/easysocial/controller/people/friends';
-import { profileState } from '@/components/easysocial/controller/people/profile';
-import { groupListState } from '@/components/easysocial/controller/groups/groupList';
-import { groupDetailState } from '@/components/easysocial/controller/groups/groupDetail';
-import { newGroupState } from '@/components/easysocial/controller/groups/newGroup';
-import { albumUploadState } from '@/components/easysocial/controller/uploads/albumUploads';
-import { albumState } from '@/components/easysocial/controller/albums/albumModule';
-import { discussionState } from '@/components/easysocial/controller/discussions/discussionModule';
-import { conversationState } from '@/components/easysocial/controller/conversations/conversationModule';
-import { shareState } from '@/components/easysocial/controller/stream/share';
-import { streamState } from '@/components/easysocial/controller/stream/stream';
+import type { ComponentRecord } from '@/shell/pellixService';
+import { mergeNamed } from '@/shell/screen/mergeNamed';
+import {
+  albumListState,
+  albumPhotosState,
+  albumPhotoViewState,
+} from '@/components/easysocial/controller/albums/state';
+import {
+  conversationComposerState,
+  conversationListState,
+  conversationViewState,
+} from '@/components/easysocial/controller/conversations/state';
+import {
+  discussionFormState,
+  discussionListState,
+  discussionRepliesState,
+} from '@/components/easysocial/controller/discussions/state';
+import {
+  groupDetailState,
+  groupListState,
+  newGroupState,
+} from '@/components/easysocial/controller/groups/state';
+import { friendsState, profileState } from '@/components/easysocial/controller/people/state';
+import { commentState, shareState, streamState } from '@/components/easysocial/controller/stream/state';
+import { albumUploadState, type PickedPhoto } from '@/components/easysocial/controller/uploads/state';
+
+/** What every social screen shows around its content: the header, the side menu and the zoom overlay. */
+export function commonState() {
+  return {
+    people: { search: '' },
+    searchMode: false,
+    zoomImageUrl: '',
+    refreshBtn: true,
+    /** Suggestions of the completion control. */
+    members: [] as string[],
+    /** Pictures picked for the open album, waiting for "Upload". */
+    newAlbumPhotos: [] as PickedPhoto[],
+    componentData: [] as ComponentRecord[],
+  };
+}
 
 /**
- * The screen state of one social screen, created with it and discarded with it: each feature module
- * brings its own slice, under the names the templates bind.
+ * The screen state of one social screen, created with it and discarded with it: each feature brings
+ * its own slice (in its folder's state.ts, which imports no operation), under the names the templates
+ * bind; two slices taking one name are refused.
  */
 export function createSocialState() {
-  return reactive({
-    ...commonState(),
-    ...streamState(),
-    ...commentState(),
-    ...shareState(),
-    ...profileState(),
-    ...friendsState(),
-    ...groupListState(),
-    ...newGroupState(),
-    ...groupDetailState(),
-    ...discussionState(),
-    ...conversationState(),
-    ...albumUploadState(),
-    ...albumState(),
-  });
+  return reactive(
+    mergeNamed(
+      'social state keys',
+      commonState(),
+      streamState(),
+      commentState(),
+      shareState(),
+      profileState(),
+      friendsState(),
+      groupListState(),
+      newGroupState(),
+      groupDetailState(),
+      discussionListState(),
+      discussionFormState(),
+      discussionRepliesState(),
+      conversationListState(),
+      conversationViewState(),
+      conversationComposerState(),
+      albumUploadState(),
+      albumListState(),
+      albumPhotosState(),
+      albumPhotoViewState(),
+    ),
+  );
 }
 
 export type SocialState = ReturnType<typeof createSocialState>;
-
-/** What the feature modules of one controller instance share. */
-export interface SocialContext {
-  action: string;
-  /** The route path the screen was created for. */
-  path: string;
-  state: SocialState;
-  /** Until the screen is unmounted, reloaded or left; late answers then act on nothing but the loader and toasts. */
-  screen: Lifetime;
-}

@@ -16,17 +16,7 @@ import { commentsOf, type CommentRecord, type StreamItem } from '@/components/ea
 import { closeRecorded, openRecorded } from '@/components/easysocial/controller/shared/overlayActions';
 import { COMMENT_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
 import { showsSent } from '@/components/easysocial/controller/shared/sentCheck';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
-
-export function commentState() {
-  return {
-    comments: [] as CommentRecord[],
-    commentbox: '',
-    comment_object: undefined as Json | undefined,
-    /** The item the comment overlay belongs to. */
-    commentItem: undefined as StreamItem | undefined,
-  };
-}
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 /** A page of comments sits at `data.data`; anything else there is no page. */
 function readCommentPage(answer: unknown): PageReading<CommentRecord> {

@@ -4,7 +4,7 @@ import { message } from '@/shell/constants/messages';
 import { easysocialService } from '@/components/easysocial/service';
 import { filterCandidates } from '@/components/easysocial/completion/hashtagStrategy';
 import { HASHTAG_BURST } from '@/components/easysocial/service/lookups';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 /**
  * Candidates for a hashtag term: the site's tags for it that begin with it. An answer that is not a

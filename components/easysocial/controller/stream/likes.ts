@@ -5,7 +5,7 @@ import { readOutcome, tellFailed, toastMark } from '@/shell/send/sendOutcome';
 import { showalert } from '@/shell/toast';
 import { easysocialService } from '@/components/easysocial/service';
 import { likesOf, streamPage, type LikeTarget } from '@/components/easysocial/records';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 import type { Json } from '@/shell/api/fields';
 
 /**

@@ -12,7 +12,7 @@ import {
 } from '@/components/easysocial/controller/stream/share';
 import { SHARE_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
 import { pickPicture } from '@/components/easysocial/controller/uploads/pickers';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 /** "From Camera" and "From Gallery" of the share overlay's photo mode: the picture to share. */
 export async function chooseSharePhoto({ state }: SocialContext, source: PictureSource): Promise<void> {

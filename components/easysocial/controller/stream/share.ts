@@ -11,7 +11,6 @@ import { readOutcome, settleUnknownSend, tellFailed, toastMark } from '@/shell/s
 import { social_count } from '@/shell/constants/socialCount';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
-import type { Picture } from '@/platform/types';
 import { easysocialService } from '@/components/easysocial/service';
 import type { PersonRecord } from '@/components/easysocial/completion/types';
 import { closeRecorded, openRecorded } from '@/components/easysocial/controller/shared/overlayActions';
@@ -19,21 +18,7 @@ import { SHARE_DIALOG } from '@/components/easysocial/controller/shared/overlayI
 import { refresh } from '@/components/easysocial/controller/stream/stream';
 import { showsSent } from '@/components/easysocial/controller/shared/sentCheck';
 import { personOf, streamPage } from '@/components/easysocial/records';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
-
-export function shareState() {
-  return {
-    share: { sharebox: '' },
-    /** The text typed in the share overlay. */
-    message: '',
-    tags: [] as PersonRecord[],
-    photoshare: false,
-    share_photo: undefined as Picture | undefined,
-    addFriendFlag: false,
-    labelStatus: false,
-    mentionLabel: '',
-  };
-}
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 /** A "#" directly followed by a Latin letter, digit or underscore makes a share a hashtag share. */
 const HASHTAG = /#[A-Za-z0-9_]/;

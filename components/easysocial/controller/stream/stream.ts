@@ -16,17 +16,7 @@ import { streamCacheKey } from '@/components/easysocial/prefetch/newsfeed';
 import { PREFETCHED_PROFILE, PREFETCHED_STREAM } from '@/components/easysocial/prefetch/newsfeed';
 import { easysocialService } from '@/components/easysocial/service';
 import { streamPage, type StreamItem } from '@/components/easysocial/records';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
-
-export function streamState() {
-  return {
-    /** A list, or 0 for an empty feed; undefined until the first answer. */
-    streams: undefined as StreamItem[] | 0 | undefined,
-    /** Whether Load More may be offered; one flag serves the stream and the comment overlay. */
-    loaderBtn: false,
-    newsfeedFilter: '',
-  };
-}
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 function readStreamPage(answer: unknown): PageReading<StreamItem> {
   const page = hasCode(answer) ? undefined : streamPage(answer);

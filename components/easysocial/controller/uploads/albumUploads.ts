@@ -1,4 +1,3 @@
-import type { Picture } from '@/platform/types';
 import { hideloader, showloader } from '@/shell/appState';
 import { hasCode } from '@/shell/api/fields';
 import { signInKey, siteUpload, uploadCannotTell, type UploadOutcome } from '@/shell/api/upload';
@@ -11,36 +10,10 @@ import { settleUnknownSend } from '@/shell/send/sendOutcome';
 import { text } from '@/shell/api/fields';
 import { showalert } from '@/shell/toast';
 import { social, stored } from '@/components/easysocial/service/wire';
-import {
-  fileNameOf,
-  pickPicture,
-  pickPictures,
-  placeholderPicture,
-} from '@/components/easysocial/controller/uploads/pickers';
+import { fileNameOf, pickPicture, pickPictures } from '@/components/easysocial/controller/uploads/pickers';
 import { albumListOf } from '@/components/easysocial/controller/albums/albumList';
-import type { SocialContext } from '@/components/easysocial/controller/shared/state';
-
-/** A picture waiting to go into the open album, with its progress as the screen shows it. */
-export interface PickedPhoto {
-  path: Picture;
-  progress: string;
-  /** The last upload of this picture failed; Retry sends it again. */
-  failed?: boolean;
-  uploading?: boolean;
-}
-
-export function albumUploadState() {
-  return {
-    album_title: '',
-    album_description: '',
-    album_cover: placeholderPicture() as Picture,
-    /** False between a successful check of the album form and the start of its upload. */
-    saveAlbum: undefined as boolean | undefined,
-    albumdata: undefined as { title: string; description: string } | undefined,
-    /** The album whose photos panel is open. */
-    albumId: '',
-  };
-}
+import type { SocialContext } from '@/components/easysocial/controller/shared/context';
+import type { PickedPhoto } from '@/components/easysocial/controller/uploads/state';
 
 /** A readable answer that is no failure record: the site took the picture. */
 const taken = (outcome: UploadOutcome): boolean => outcome.kind === 'answered' && !hasCode(outcome.body);

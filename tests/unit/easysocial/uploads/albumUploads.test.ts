@@ -6,7 +6,7 @@ import { appState } from '@/shell/appState';
 import { localStore } from '@/shell/store';
 import { toastState } from '@/shell/toast';
 import { easysocialCtrl, type SocialController } from '@/components/easysocial/controller';
-import type { PickedPhoto } from '@/components/easysocial/controller/uploads/albumUploads';
+import type { PickedPhoto } from '@/components/easysocial/controller/uploads/state';
 import { settle, type ShellUnderTest } from '../../shell/support';
 import type { FakeSite } from '../../../fakes/fakeSite';
 import { signedIn } from '../socialHarness';

@@ -9,6 +9,10 @@ import { pathConstant } from '@/shell/constants/paths';
 import { reloadAndNavigate } from '@/shell/navigation';
 import { overlay, overlaySession } from '@/shell/overlays';
 import { allAlive } from '@/shell/screen/lifetime';
+import { oncePer } from '@/shell/screen/oncePer';
+import { cacheKey } from '@/shell/cache/cacheKey';
+import { savedRecord } from '@/shell/cache/savedRecord';
+import { toastMark } from '@/shell/send/sendOutcome';
 import { actionRunner } from '@/shell/action/actionRunner';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
@@ -21,30 +25,54 @@ import type { BlogContext } from '@/components/blog/controller/state';
 export const LINK_COPIED = 'Link copied: paste it wherever you want to share it.';
 const NOT_DELETED = 'The blog was not deleted.';
 
+/** Each entry as last seen, saved: it shows at once when opened again, and offline. */
+export const savedEntryOf = oncePer((context: BlogContext) =>
+  savedRecord<FullEntry>({
+    read: (answer) => (isFullEntry(answer) ? answer : undefined),
+    show: (entry) => {
+      context.state.detailblog = entry;
+      localStore.set('fullblogtitle', text(entry.title));
+      // The entry is there: the loader would hide it while the fresh one comes.
+      hideloader();
+    },
+  }),
+);
+
 /**
  * Loads an entry; the answer is taken only while `stillWanted` holds (the screen, and the overlay
- * in the session it was asked in), so a late entry never lands under another one.
+ * in the session it was asked in), so a late entry never lands under another one. The entry as last
+ * seen shows meanwhile, and stays when the fresh one does not come.
  */
 async function loadEntry(context: BlogContext, id: string, stillWanted: () => boolean): Promise<void> {
   const { state } = context;
-  if (!checkConnection()) return;
-  showloader();
-  localStore.set('title', '');
   localStore.set('fullblogid', id);
   // Another entry's text must not show under this one while it comes, nor if it never does.
   if (entryId(state.detailblog) !== id) state.detailblog = undefined;
   state.entryFailed = false;
+  const saved = savedEntryOf(context).load(cacheKey('blog entry', { id }), stillWanted);
+  const again = (): void => void loadEntry(context, id, stillWanted);
+  if (!checkConnection()) {
+    if (!(await saved.offline(again)) && stillWanted()) state.entryFailed = true;
+    return;
+  }
+  showloader();
+  localStore.set('title', '');
+  const mark = toastMark();
+  const failed = async (): Promise<void> => {
+    if (!(await saved.missed(mark, again)) && stillWanted()) state.entryFailed = true;
+  };
   try {
     const entry = await blogsService().getblog(id);
     if (!stillWanted()) return;
     if (!isFullEntry(entry)) {
-      state.entryFailed = true;
+      await failed();
       return;
     }
+    saved.came(entry);
     state.detailblog = entry;
     localStore.set('fullblogtitle', text(entry.title));
   } catch {
-    if (stillWanted()) state.entryFailed = true;
+    if (stillWanted()) await failed();
   } finally {
     hideloader();
   }
@@ -135,6 +163,8 @@ export function entryOperations(context: BlogContext) {
       void loadEntry(context, id, wanted);
     },
     share: () => share(context.state.detailblog),
+    /** The entry shown is the saved one: its line over the entry. */
+    savedEntry: savedEntryOf(context),
     deleteBlog,
     /** Busy while the question is open and while the request is on its way. */
     deleteSend: {

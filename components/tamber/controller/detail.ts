@@ -3,7 +3,15 @@ import { hasCode, isRecord } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { showalert } from '@/shell/toast';
-import { campaignDetail, type DonorSlice } from '@/components/tamber/detailRecords';
+import { cacheKey } from '@/shell/cache/cacheKey';
+import { savedRecord } from '@/shell/cache/savedRecord';
+import { oncePer } from '@/shell/screen/oncePer';
+import { toastMark } from '@/shell/send/sendOutcome';
+import {
+  campaignDetail,
+  type CampaignDetailAnswer,
+  type DonorSlice,
+} from '@/components/tamber/detailRecords';
 import { TamberService } from '@/components/tamber/service';
 import { UNREADABLE, type ShareCount, type TamberContext } from '@/components/tamber/controller/state';
 
@@ -63,41 +71,83 @@ function askCounts({ state, screen }: TamberContext, link: string): void {
   );
 }
 
-/** The campaign of the route; a failure, or an answer that is no campaign record, is said with Retry. */
+function readDetail(answer: unknown): CampaignDetailAnswer | undefined {
+  return isRecord(answer) && !hasCode(answer) ? campaignDetail(answer) : undefined;
+}
+
+function showDetail({ state }: TamberContext, detail: CampaignDetailAnswer): void {
+  state.campaignDetailData = detail;
+  state.areaWiseDonors = detail.areaWiseDonors;
+}
+
+/** Each campaign as last seen, saved: it shows at once when opened again, and offline. */
+const savedDetailOf = oncePer((context: TamberContext) =>
+  savedRecord<CampaignDetailAnswer>({
+    read: readDetail,
+    show: (detail) => {
+      // The counts are asked with the fresh campaign: nothing is sent for a saved one.
+      showDetail(context, detail);
+      hideloader();
+    },
+  }),
+);
+
+/**
+ * The campaign of the route; a failure, or an answer that is no campaign record, is said with Retry
+ * unless the campaign as last seen is shown, which then stays.
+ */
 function loadDetail(context: TamberContext): void {
   const { state, screen, campid } = context;
   state.detailFailed = false;
+  const saved = savedDetailOf(context).load(cacheKey('campaign', { cid: campid }), () => screen.alive);
+  const again = (): void => loadDetail(context);
+  const offline = async (): Promise<void> => {
+    if (!(await saved.offline(again)) && screen.alive) state.detailFailed = true;
+  };
+  if (!appState.online) {
+    void offline();
+    return;
+  }
   showloader();
+  const mark = toastMark();
+  const failed = async (): Promise<void> => {
+    if (!(await saved.missed(mark, again)) && screen.alive) state.detailFailed = true;
+  };
   TamberService()
     .getcampaigndetails(campid)
     .then(
       (answer) => {
         hideloader();
-        if (!screen.alive || !appState.online) return;
-        if (!isRecord(answer) || hasCode(answer)) {
-          state.detailFailed = true;
-          // A 200 of another kind had no toast: the screen's own text says it did not load.
+        if (!screen.alive) return;
+        if (!appState.online) {
+          void offline();
           return;
         }
-        const detail = campaignDetail(answer);
-        state.campaignDetailData = detail;
-        state.areaWiseDonors = detail.areaWiseDonors;
+        const detail = readDetail(answer);
+        // A 200 of another kind had no toast: the screen's own text says it did not load.
+        if (!detail) {
+          void failed();
+          return;
+        }
+        saved.came(answer);
+        showDetail(context, detail);
         // A campaign without its public address has nothing to count.
         if (detail.campaign?.link) askCounts(context, detail.campaign.link);
       },
       () => {
         showalert('error', message.INTERNAL_ERROR);
         hideloader();
-        if (screen.alive) state.detailFailed = true;
+        if (screen.alive) void failed();
       },
     );
 }
 
 export function detailStartup(context: TamberContext): void {
   const { state } = context;
-  if (!checkConnection()) return;
   state.isStat = true;
   state.tabContents = TamberService().commonobjects();
+  // Offline the toast says so, and the campaign as last seen shows if it was seen.
+  checkConnection();
   loadDetail(context);
 }
 
@@ -117,6 +167,8 @@ export function detailOperations(context: TamberContext) {
   return {
     selectTab: (name: string) => selectTab(context, name),
     retryDetail: () => retryDetail(context),
+    /** The campaign shown is the saved one: its line over the campaign. */
+    savedDetail: savedDetailOf(context),
     /** The chart button: stats mode, its figures first. */
     showStats: () => {
       state.isStat = false;

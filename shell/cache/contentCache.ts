@@ -105,7 +105,8 @@ async function readNow(owner: string, key: string): Promise<SavedAnswer | undefi
     const text = await platform().contentCache.get(storageKey(owner, key));
     if (text === undefined) return undefined;
     const saved = parseEntry(text, owner);
-    if (!saved) dropSaved(key, owner);
+    // The read does not wait for the clean-up, which never rejects (the queue answers its fallback).
+    if (!saved) void dropSaved(key, owner);
     return saved;
   } catch (error) {
     warn('not read', error);

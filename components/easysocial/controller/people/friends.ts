@@ -178,7 +178,8 @@ export function friendsStartup(context: SocialContext): void {
   peopleState.pendingSearch = '';
   if (localStore.getText('friendlist') !== undefined) {
     localStore.set('friendlist', '');
-    showFriends(context);
+    // The list screen shows its own loading and failure; the start-up has nothing to wait for.
+    void showFriends(context);
   } else if (search !== '') {
     context.state.people.search = search;
     void search_people(context, search);

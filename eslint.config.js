@@ -127,7 +127,20 @@ export default tseslint.config(
   ...pluginVue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
-    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    languageOptions: {
+      parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] },
+    },
+  },
+  {
+    // A promise nobody awaits hides its failure; one handed to a caller that ignores it does as well.
+    files: ['**/*.ts', '**/*.vue'],
+    // The bench's hello page is a stand-in for another app, outside the project's types.
+    ignores: ['scripts/bench/baselines/**'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
   },
   {
     languageOptions: { globals: { ...globals.browser, __BUILD_SETTINGS__: 'readonly' } },
@@ -171,5 +184,26 @@ export default tseslint.config(
   {
     files: ['site/**/*.js', 'scripts/**/*.js', 'tests/**/*.ts', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // The UI kit's header only through the shared screen header, so every bar is drawn and wraps alike.
+    // The layer patterns are repeated: a later block's options replace an earlier one's.
+    files: ['shell/**/*.{ts,vue}', 'components/**/*.{ts,vue}'],
+    ignores: ['components/templates/screen-header.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...layerRules['no-restricted-imports'][1],
+          paths: [
+            {
+              name: '@ionic/vue',
+              importNames: ['IonHeader', 'IonToolbar'],
+              message: 'Use components/templates/screen-header.vue.',
+            },
+          ],
+        },
+      ],
+    },
   },
 );

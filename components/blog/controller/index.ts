@@ -1,7 +1,7 @@
-import { effectScope } from 'vue';
 import { appRouter } from '@/shell/routing/router';
 import { currentLocation } from '@/shell/navigation';
-import { beginScreen } from '@/shell/screen/lifetime';
+import { mergeNamed } from '@/shell/screen/mergeNamed';
+import { screenContext, screenController } from '@/shell/screen/screenController';
 import { blogStart, prefetchCategories } from '@/components/blog/controller/common';
 import { commentOperations } from '@/components/blog/controller/comments';
 import { composerOperations } from '@/components/blog/controller/composer';
@@ -51,38 +51,35 @@ function routeParams(): BlogParams {
 }
 
 function operations(context: BlogContext) {
-  return {
-    ...listOperations(context),
-    ...searchOperations(context),
-    ...linkOperations(context),
-    ...subscriptionOperations(context),
-    ...entryOperations(context),
-    ...commentOperations(context),
-    ...composerOperations(context),
-  };
+  return mergeNamed(
+    'blog screen operations',
+    listOperations(context),
+    searchOperations(context),
+    linkOperations(context),
+    subscriptionOperations(context),
+    entryOperations(context),
+    commentOperations(context),
+    composerOperations(context),
+    // The templates switch on the route's action.
+    { action: context.action },
+  );
 }
 
-/**
- * The controller of every blog screen: a fresh instance per route entry and reload, switching on the
- * route's action. Created in a view's set-up, it lives as long as that view.
- */
+/** The controller of every blog screen, switching on the route's action. */
 export function BlogsCtrl(
   action: string,
   path: string = currentLocation(),
   params: BlogParams = routeParams(),
 ) {
-  const context: BlogContext = { action, path, params, state: createBlogState(), screen: beginScreen() };
-  const scope = effectScope();
-  const operationsOfScreen = scope.run(() => operations(context));
-  if (!operationsOfScreen) throw new Error('The screen could not be set up');
-  const dispose = (): void => {
-    context.screen.end();
-    scope.stop();
-  };
-  blogStart(context);
-  startups.get(action)?.(context);
-  prefetchCategories(context);
-  return { state: context.state, action, ...operationsOfScreen, dispose };
+  const context: BlogContext = screenContext(action, path, createBlogState(), { params });
+  return screenController(context, {
+    operations,
+    start: () => {
+      blogStart(context);
+      startups.get(action)?.(context);
+      prefetchCategories(context);
+    },
+  });
 }
 
 export type BlogController = ReturnType<typeof BlogsCtrl>;

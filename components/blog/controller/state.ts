@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Json } from '@/shell/api/fields';
 import type { ComponentRecord } from '@/shell/pellixService';
-import type { Lifetime } from '@/shell/screen/lifetime';
+import type { ScreenContext } from '@/shell/screen/screenController';
 import type { Blogger, BlogComment, FullEntry } from '@/components/blog/records';
 
 /** The screen state of one blog screen, under the names the templates bind. */
@@ -45,11 +45,6 @@ export interface BlogParams {
 }
 
 /** What the feature modules of one controller instance share. */
-export interface BlogContext {
-  action: string;
-  path: string;
-  params: BlogParams;
-  state: BlogState;
-  /** Until the screen is unmounted, reloaded or left. */
-  screen: Lifetime;
+export interface BlogContext extends ScreenContext<BlogState> {
+  readonly params: BlogParams;
 }

@@ -1,6 +1,6 @@
-import { effectScope } from 'vue';
 import { currentPath } from '@/shell/navigation';
-import { beginScreen } from '@/shell/screen/lifetime';
+import { mergeNamed } from '@/shell/screen/mergeNamed';
+import { screenContext, screenController } from '@/shell/screen/screenController';
 import { sanitizeHtml } from '@/shell/sanitize';
 import { backnavigation } from '@/components/tamber/controller/back';
 import { commonStart } from '@/components/tamber/controller/common';
@@ -22,39 +22,30 @@ const startups: Readonly<Record<string, Startup>> = {
 };
 
 function operations(context: TamberContext) {
-  return {
-    ...listOperations(context),
-    ...filterOperations(context),
-    ...detailOperations(context),
-    open: (address: string) => open(context, address),
-    backnavigation: () => backnavigation(context),
-    shareCampaign: () => shareCampaign(context),
-    to_trusted: sanitizeHtml,
-  };
+  return mergeNamed(
+    'campaign screen operations',
+    listOperations(context),
+    filterOperations(context),
+    detailOperations(context),
+    {
+      open: (address: string) => open(context, address),
+      backnavigation: () => backnavigation(context),
+      shareCampaign: () => shareCampaign(context),
+      to_trusted: sanitizeHtml,
+    },
+  );
 }
 
-/**
- * The controller of every campaign screen: a fresh instance per route entry and reload. Created in a
- * view's set-up, it lives as long as that view; anywhere else until the shell replaces the screen.
- */
+/** The controller of every campaign screen, switching on the route's action. */
 export function tamberController(action: string, path: string = currentPath(), campid = '') {
-  const context: TamberContext = {
-    action,
-    path,
-    campid,
-    state: createTamberState(),
-    screen: beginScreen(),
-  };
-  const scope = effectScope();
-  const operationsOfScreen = scope.run(() => operations(context));
-  if (!operationsOfScreen) throw new Error('The screen could not be set up');
-  const dispose = (): void => {
-    context.screen.end();
-    scope.stop();
-  };
-  commonStart(context);
-  startups[action]?.(context);
-  return { state: context.state, ...operationsOfScreen, dispose };
+  const context: TamberContext = screenContext(action, path, createTamberState(), { campid });
+  return screenController(context, {
+    operations,
+    start: () => {
+      commonStart(context);
+      startups[action]?.(context);
+    },
+  });
 }
 
 export type TamberController = ReturnType<typeof tamberController>;

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ComponentRecord } from '@/shell/pellixService';
-import type { Lifetime } from '@/shell/screen/lifetime';
+import type { ScreenContext } from '@/shell/screen/screenController';
 import type { CampaignList, FilterOption } from '@/components/tamber/records';
 import type { CampaignDetailAnswer, DonorSlice } from '@/components/tamber/detailRecords';
 import type { TamberTab } from '@/components/tamber/service/tabs';
@@ -68,13 +68,7 @@ export function createTamberState() {
 export type TamberState = ReturnType<typeof createTamberState>;
 
 /** What the feature modules of one controller instance share. */
-export interface TamberContext {
-  action: string;
-  /** The route path the screen was created for. */
-  path: string;
+export interface TamberContext extends ScreenContext<TamberState> {
   /** The detail route's `campid`; empty elsewhere. */
-  campid: string;
-  state: TamberState;
-  /** Until the screen is unmounted, reloaded or left; late answers then act on nothing but the loader and toasts. */
-  screen: Lifetime;
+  readonly campid: string;
 }

@@ -133,7 +133,7 @@ export default tseslint.config(
   },
   {
     // A promise nobody awaits hides its failure; one handed to a caller that ignores it does as well.
-    files: ['**/*.ts', '**/*.vue'],
+    files: ['**/*.ts', '**/*.vue', 'site/**/*.js'],
     // The bench's hello page is a stand-in for another app, outside the project's types.
     ignores: ['scripts/bench/baselines/**'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },

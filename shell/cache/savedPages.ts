@@ -31,8 +31,11 @@ export interface SavedPages {
   /** The line over the list while what it shows is the saved page ('' otherwise). */
   readonly line: string;
   readonly shown: boolean;
-  /** A first page is on its way (or cannot go, offline): the saved one shows unless a fresh one came first. */
-  start(): void;
+  /**
+   * A first page is on its way (or cannot go, offline): the saved one shows unless a fresh one came
+   * first. Resolves whether it showed.
+   */
+  start(): Promise<boolean>;
   /** Taken when the first page is sent. */
   sent(): SentFirstPage | undefined;
   /**
@@ -95,17 +98,18 @@ export function savedPages<T>(hooks: SavedPagesHooks<T>): SavedPages {
       const own = entry;
       freshCame = false;
       const key = keyOf(hooks.cached());
-      if (key === undefined) return;
-      void readSaved(key).then((saved) => {
-        if (!saved || own !== entry || freshCame || !hooks.alive()) return;
+      if (key === undefined) return Promise.resolve(false);
+      return readSaved(key).then((saved) => {
+        if (!saved || own !== entry || freshCame || !hooks.alive()) return false;
         const reading = hooks.read(saved.answer);
         if ('failed' in reading || isEmpty(reading.page)) {
           void dropSaved(key);
-          return;
+          return false;
         }
         hooks.show(reading.page);
         status.savedAt = saved.savedAt;
         if (hooks.stillToCome()) watchConnection();
+        return true;
       });
     },
     sent() {

@@ -99,6 +99,11 @@ export interface ListScreen<T> {
    * by itself once the connection is back.
    */
   showSaved(): void;
+  /**
+   * Offline entry of another source (an album opened offline): its saved first page, if any, without
+   * a request. Resolves whether one shows; the list asks for the fresh one once back online.
+   */
+  showSavedOf(next: ListSource<T>): Promise<boolean>;
 }
 
 export const END_OF_LIST = "You're all caught up";
@@ -175,6 +180,12 @@ export function listScreen<T>(options: ListScreenOptions<T>): ListScreen<T> {
   });
 
   const count = (): number => rowsOf(options.items.get()).length;
+  // Texts a new source leaves out are the list's own.
+  const withOwnTexts = (next: ListSource<T>): ListSource<T> => ({
+    emptyText: options.emptyText,
+    failureText: options.failureText,
+    ...next,
+  });
 
   function startOver(): void {
     status.loaded = false;
@@ -184,7 +195,7 @@ export function listScreen<T>(options: ListScreenOptions<T>): ListScreen<T> {
 
   async function first(kept?: KeptPage<T>): Promise<void> {
     startOver();
-    if (kept === undefined) saved.start();
+    if (kept === undefined) void saved.start();
     loading(kept !== undefined);
     await engine.first(kept);
   }
@@ -237,7 +248,12 @@ export function listScreen<T>(options: ListScreenOptions<T>): ListScreen<T> {
     },
     showSaved() {
       startOver();
-      saved.start();
+      void saved.start();
+    },
+    showSavedOf(next) {
+      source = withOwnTexts(next);
+      startOver();
+      return saved.start();
     },
     first,
     refresh,
@@ -254,8 +270,7 @@ export function listScreen<T>(options: ListScreenOptions<T>): ListScreen<T> {
       await engine.retry();
     },
     async load(next, how) {
-      // Texts the new source leaves out are the list's own.
-      source = { emptyText: options.emptyText, failureText: options.failureText, ...next };
+      source = withOwnTexts(next);
       await (how?.keep ? inPlace() : first());
     },
   };

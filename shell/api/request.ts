@@ -17,40 +17,47 @@ export interface AddressForm {
   keyless?: true;
 }
 
-/** Form A: most social and blog operations. */
-export function formA(app: string, resource: string): AddressForm {
+/** The keys after `option` in an API address; most rows write them in this order. */
+export type ApiKey = 'app' | 'resource' | 'format';
+const API_ORDER: readonly ApiKey[] = ['app', 'resource', 'format'];
+
+function apiForm(
+  entry: '/index.php' | '/',
+  app: string,
+  resource: string,
+  order: readonly ApiKey[],
+): AddressForm {
+  const values: Record<ApiKey, string> = { app, resource, format: 'raw' };
   return {
-    entry: '/index.php',
-    fixed: [
-      ['option', 'com_vantor'],
-      ['app', app],
-      ['resource', resource],
-      ['format', 'raw'],
-    ],
+    entry,
+    fixed: [['option', 'com_vantor'], ...order.map((name): QueryPair => [name, values[name]])],
   };
+}
+
+/**
+ * Form A: most social and blog operations. Some of the blog's request paths write the same keys in
+ * another order, which the site may not care about but the wire keeps.
+ */
+export function formA(app: string, resource: string, order: readonly ApiKey[] = API_ORDER): AddressForm {
+  return apiForm('/index.php', app, resource, order);
 }
 
 /** Form B: login and a few social and blog operations. */
 export function formB(app: string, resource: string): AddressForm {
-  return {
-    entry: '/',
-    fixed: [
-      ['option', 'com_vantor'],
-      ['app', app],
-      ['resource', resource],
-      ['format', 'raw'],
-    ],
-  };
+  return apiForm('/', app, resource, API_ORDER);
 }
 
-/** Form C: the campaign extension's JSON views. */
-export function formC(view: string, further: readonly QueryPair[] = []): AddressForm {
+/** Form C: the campaign extension's JSON views; the filtered list is posted to the site address itself. */
+export function formC(view: string, further: readonly QueryPair[] = [], entry: '/' | '' = '/'): AddressForm {
   return {
-    entry: '/',
+    entry,
     fixed: [['option', 'com_tamber'], ['view', view], ...further, ['format', 'json']],
     keyless: true,
   };
 }
+
+/** An outside service (the share counts): `site` names its host and path, the row gives only the query. */
+export const OUTSIDE: AddressForm = { entry: '', fixed: [], keyless: true };
 
 export interface SiteRequest {
   method: HttpMethod;
@@ -61,6 +68,11 @@ export interface SiteRequest {
   body?: readonly Pair[];
   /** Whether the sign-in key travels with the request; true unless the row says otherwise. */
   keyed?: boolean;
+  /**
+   * The field the sign-in key follows, where a row places it among its own; without it the key leads
+   * the body, or follows the fixed keys in the query.
+   */
+  keyAfter?: string;
   contentType?: string;
   /** The site address; the stored `url` unless given (login sends to the address typed). */
   site?: string;
@@ -79,21 +91,25 @@ function carriesKey(request: SiteRequest): boolean {
   return request.keyed !== false && request.address.keyless !== true;
 }
 
+/** The row's own pairs with the sign-in key in its place: first, or after the field the row names. */
+function withKey(request: SiteRequest, pairs: readonly Pair[]): Pair[] {
+  const key: Pair = ['key', localStore.getText('auth_key')];
+  const after = request.keyAfter === undefined ? -1 : pairs.findIndex(([name]) => name === request.keyAfter);
+  return [...pairs.slice(0, after + 1), key, ...pairs.slice(after + 1)];
+}
+
 /** The full request address; every value is encoded, none is pasted raw. */
 export function siteAddress(request: SiteRequest): string {
   const site = request.site ?? localStore.getText('url') ?? '';
   const keyInQuery = carriesKey(request) && request.body === undefined;
-  const query: QueryPair[] = [...request.address.fixed];
-  if (keyInQuery) query.push(['key', localStore.getText('auth_key')]);
-  query.push(...(request.query ?? []));
+  const own = request.query ?? [];
+  const query: QueryPair[] = [...request.address.fixed, ...(keyInQuery ? withKey(request, own) : own)];
   return `${site}${request.address.entry}?${encodeQuery(query)}`;
 }
 
 function requestBody(request: SiteRequest): string | undefined {
   if (request.body === undefined) return undefined;
-  const fields: Pair[] = carriesKey(request) ? [['key', localStore.getText('auth_key')]] : [];
-  fields.push(...request.body);
-  return encodeForm(fields);
+  return encodeForm(carriesKey(request) ? withKey(request, request.body) : request.body);
 }
 
 /** A lookup answers a list or a record; an error page, an empty body or a failure record is no answer to keep. */

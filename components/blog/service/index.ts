@@ -7,42 +7,46 @@ import {
   type SiteAnswer,
   type SiteRequest,
 } from '@/shell/api/request';
+import { stored } from '@/shell/api/stored';
 import { localStore } from '@/shell/store';
 import * as path from './paths';
-import { key, pagedOffset, stored } from './wire';
+import { pagedOffset } from './wire';
 
 /** The two bodies that name this type instead of the app-wide default. */
 const PLAIN_FORM = 'application/x-www-form-urlencoded';
 
-/** Every blog request places its own key (or none), so none is added by the builder. */
-function blogRequest(request: Omit<SiteRequest, 'keyed'>): SiteRequest {
-  return { ...request, keyed: false };
-}
-
-function get(address: SiteRequest['address'], query: Pair[]): SiteRequest {
-  return blogRequest({ method: 'GET', address, query });
+/** The search, category, category-list and bloggers requests carry no key. */
+function keyless(address: SiteRequest['address'], query: Pair[]): SiteRequest {
+  return { method: 'GET', address, query, keyed: false };
 }
 
 function getlatest(offset?: number): Promise<unknown> {
   const limitstart = pagedOffset(offset);
-  return successOnly(
-    get(path.latestblog, [limitstart, ['userid', stored('bloglistUserfilter') ?? ''], key()]),
-  );
+  return successOnly({
+    method: 'GET',
+    address: path.latestblog,
+    query: [limitstart, ['userid', stored('bloglistUserfilter') ?? '']],
+    keyAfter: 'userid',
+  });
 }
 
 function getfeatured(offset?: number): Promise<unknown> {
   const limitstart = pagedOffset(offset);
-  return answer(get(path.featuredblog, [key(), ['featured', '1'], ['categories', '1,2,3,4'], limitstart]));
+  return answer({
+    method: 'GET',
+    address: path.featuredblog,
+    query: [['featured', '1'], ['categories', '1,2,3,4'], limitstart],
+  });
 }
 
 function getlatestsearch(searchkey: string, offset?: number): Promise<unknown> {
   const limitstart = pagedOffset(offset);
-  return successOnly(get(path.serachblog, [['search', searchkey], limitstart]));
+  return successOnly(keyless(path.serachblog, [['search', searchkey], limitstart]));
 }
 
 function getbycategory(id: Value, offset?: number): Promise<unknown> {
   const limitstart = pagedOffset(offset);
-  return successOnly(get(path.categoryidlist, [['id', id], limitstart]));
+  return successOnly(keyless(path.categoryidlist, [['id', id], limitstart]));
 }
 
 /** The pairs (`id`, `title`) the composer builds its category choice from, in answer order. */
@@ -58,7 +62,7 @@ function categoryPairs(categories: unknown): Array<{ id: unknown; title: unknown
  */
 async function getparentcategory(offset?: number): Promise<unknown> {
   const limitstart = pagedOffset(offset);
-  const categories = await successOnly(get(path.categorylist, [limitstart]));
+  const categories = await successOnly(keyless(path.categorylist, [limitstart]));
   const pairs = categoryPairs(categories);
   if (Array.isArray(categories) && pairs.length > 0) localStore.set('parentcatlist', JSON.stringify(pairs));
   return categories;
@@ -66,16 +70,21 @@ async function getparentcategory(offset?: number): Promise<unknown> {
 
 /** Always the first page, whatever offset was stored before. */
 function getbloggers(): Promise<unknown> {
-  return answer(get(path.getbloggersapi, [pagedOffset(0)]));
+  return answer(keyless(path.getbloggersapi, [pagedOffset(0)]));
 }
 
 function getblog(id: Value): Promise<unknown> {
-  return successOnly(get(path.fullblog, [['id', id], key()]));
+  return successOnly({ method: 'GET', address: path.fullblog, query: [['id', id]], keyAfter: 'id' });
 }
 
 function getcomments(id: Value, offset?: number): Promise<unknown> {
   const limitstart = pagedOffset(offset);
-  return successOnly(get(path.getcommentapi, [['id', id], limitstart, key()]));
+  return successOnly({
+    method: 'GET',
+    address: path.getcommentapi,
+    query: [['id', id], limitstart],
+    keyAfter: 'limitstart',
+  });
 }
 
 /**
@@ -89,46 +98,39 @@ function postcomments(
   email: string,
   website: string,
 ): Promise<SiteAnswer> {
-  return answerWithStatus(
-    blogRequest({
-      method: 'POST',
-      address: path.postcommentapi,
-      contentType: PLAIN_FORM,
-      body: [
-        ['id', id],
-        ['esname', stored('username')],
-        ['esemail', email],
-        ['comment', comment],
-        key(),
-        ['url', website],
-      ],
-    }),
-  );
+  return answerWithStatus({
+    method: 'POST',
+    address: path.postcommentapi,
+    contentType: PLAIN_FORM,
+    body: [
+      ['id', id],
+      ['esname', stored('username')],
+      ['esemail', email],
+      ['comment', comment],
+      ['url', website],
+    ],
+    keyAfter: 'comment',
+  });
 }
 
 /** With its status: an error status with a record must never read as a subscription made. */
 function subscription(name: string, email: string): Promise<SiteAnswer> {
-  return answerWithStatus(
-    blogRequest({
-      method: 'POST',
-      address: path.subscribeblog,
-      body: [
-        key(),
-        ['email', email],
-        ['name', name],
-        ['userid', stored('currentuid')],
-        ['type', 'blog'],
-        ['blogid', stored('fullblogid')],
-      ],
-    }),
-  );
+  return answerWithStatus({
+    method: 'POST',
+    address: path.subscribeblog,
+    body: [
+      ['email', email],
+      ['name', name],
+      ['userid', stored('currentuid')],
+      ['type', 'blog'],
+      ['blogid', stored('fullblogid')],
+    ],
+  });
 }
 
 /** With its status, as the subscription. */
 function deleteblog(id: Value): Promise<SiteAnswer> {
-  return answerWithStatus(
-    blogRequest({ method: 'DELETE', address: path.deleteblogpath, query: [key(), ['id', id]] }),
-  );
+  return answerWithStatus({ method: 'DELETE', address: path.deleteblogpath, query: [['id', id]] });
 }
 
 /** The composer's stored form, read field by field. */
@@ -151,32 +153,29 @@ function storedImage(): string {
 /** With the request's own outcome too: a failure without a body must not pass for a post. */
 function writeblog(form: BlogForm = {}): Promise<SiteAnswer> {
   const formField = (name: keyof BlogForm): string => text(field(form, name));
-  return answerWithStatus(
-    blogRequest({
-      method: 'POST',
-      address: path.newblog,
-      contentType: PLAIN_FORM,
-      body: [
-        key(),
-        ['title', formField('title')],
-        ['category_id', stored('formstep2.category')],
-        ['published', stored('formstep2.status') ?? ''],
-        ['content', formField('content')],
-        ['created', stored('created')],
-        ['publish_up', stored('published')],
-        ['publish_down', stored('unpublished')],
-        ['permalink', formField('permalink')],
-        ['allowcomment', stored('formstep2.com')],
-        ['subscription', stored('formstep2.subcr')],
-        ['frontpage', stored('formstep2.frontpage')],
-        ['blogpassword', formField('blogpassword')],
-        ['copyrights', formField('copyrights')],
-        ['robots', formField('robots')],
-        ['excerpt', formField('excerpt')],
-        ['image', storedImage()],
-      ],
-    }),
-  );
+  return answerWithStatus({
+    method: 'POST',
+    address: path.newblog,
+    contentType: PLAIN_FORM,
+    body: [
+      ['title', formField('title')],
+      ['category_id', stored('formstep2.category')],
+      ['published', stored('formstep2.status') ?? ''],
+      ['content', formField('content')],
+      ['created', stored('created')],
+      ['publish_up', stored('published')],
+      ['publish_down', stored('unpublished')],
+      ['permalink', formField('permalink')],
+      ['allowcomment', stored('formstep2.com')],
+      ['subscription', stored('formstep2.subcr')],
+      ['frontpage', stored('formstep2.frontpage')],
+      ['blogpassword', formField('blogpassword')],
+      ['copyrights', formField('copyrights')],
+      ['robots', formField('robots')],
+      ['excerpt', formField('excerpt')],
+      ['image', storedImage()],
+    ],
+  });
 }
 
 /**

@@ -1,24 +1,19 @@
-import type { Pair } from '@/shell/api/encoding';
-import { formA, formB, type AddressForm } from '@/shell/api/request';
+import { formA, formB, type ApiKey } from '@/shell/api/request';
 
 /** The number of entries per page that the blog lists assume; the app never sends a page size. */
 export const paginationlimit = 20;
 
 /** The blog's own request paths write `format=raw` second, and the search path names the resource first. */
-function blogPath(...fixed: Pair[]): AddressForm {
-  return { entry: '/index.php', fixed: [['option', 'com_vantor'], ...fixed] };
-}
+const FORMAT_SECOND: readonly ApiKey[] = ['format', 'app', 'resource'];
+const SEARCH_ORDER: readonly ApiKey[] = ['format', 'resource', 'app'];
 
-const raw: Pair = ['format', 'raw'];
-const easyblog: Pair = ['app', 'easyblog'];
-
-export const latestblog = blogPath(raw, easyblog, ['resource', 'latest']);
-export const fullblog = blogPath(raw, easyblog, ['resource', 'blog']);
-export const serachblog = blogPath(raw, ['resource', 'latest'], easyblog);
-export const categoryidlist = blogPath(raw, easyblog, ['resource', 'category']);
+export const latestblog = formA('easyblog', 'latest', FORMAT_SECOND);
+export const fullblog = formA('easyblog', 'blog', FORMAT_SECOND);
+export const serachblog = formA('easyblog', 'latest', SEARCH_ORDER);
+export const categoryidlist = formA('easyblog', 'category', FORMAT_SECOND);
 export const categorylist = categoryidlist;
 export const newblog = fullblog;
-export const getcommentapi = blogPath(raw, easyblog, ['resource', 'comments']);
+export const getcommentapi = formA('easyblog', 'comments', FORMAT_SECOND);
 export const postcommentapi = getcommentapi;
 export const getbloggersapi = formA('easyblog', 'easyblog_users');
 
@@ -27,4 +22,4 @@ export const featuredblog = formA('easyblog', 'latest');
 export const subscribeblog = formB('easyblog', 'subscribe');
 export const deleteblogpath = formA('easyblog', 'blog');
 /** The composer's picture upload; the sign-in key follows the fixed keys. */
-export const blogimage = blogPath(raw, easyblog, ['resource', 'image']);
+export const blogimage = formA('easyblog', 'image', FORMAT_SECOND);

@@ -1,19 +1,6 @@
-import type { Pair, Value } from '@/shell/api/encoding';
+import type { Pair } from '@/shell/api/encoding';
 import { localStore } from '@/shell/store';
 import { paginationlimit } from './paths';
-
-/** A value read from the store when the request is built; unset reads as undefined. */
-export function stored(key: string): Value {
-  return localStore.getText(key);
-}
-
-/**
- * The sign-in key where the blog's rows place it, which is not always right after the fixed keys:
- * the requests are built unkeyed and carry it as one of their own pairs.
- */
-export function key(): Pair {
-  return ['key', localStore.getText('auth_key')];
-}
 
 /**
  * The paging rule of every paged blog request: an offset above 0 is stored, anything else stores

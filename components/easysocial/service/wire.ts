@@ -12,10 +12,7 @@ export function socialRoot(resource: string): AddressForm {
   return formB('easysocial', resource);
 }
 
-/** A parameter read from the store when the request is built; unset reads as undefined. */
-export function stored(key: string): Value {
-  return localStore.getText(key);
-}
+export { stored } from '@/shell/api/stored';
 
 /** A value taken from a site record: texts and numbers travel as they are, anything else has no value. */
 export function wireValue(value: unknown): Value {

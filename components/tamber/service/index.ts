@@ -1,5 +1,5 @@
 import type { Pair, QueryPair } from '@/shell/api/encoding';
-import { formC, successOnly, type AddressForm, type SiteRequest } from '@/shell/api/request';
+import { formC, OUTSIDE, successOnly, type AddressForm, type SiteRequest } from '@/shell/api/request';
 import { custom_app } from '@/shell/config';
 import { localStore } from '@/shell/store';
 import { TAMBER_TABS, type TamberTab } from '@/components/tamber/service/tabs';
@@ -8,12 +8,7 @@ import { TAMBER_TABS, type TamberTab } from '@/components/tamber/service/tabs';
 const campaigns = (...further: QueryPair[]): AddressForm =>
   formC('campaigns', [['layout', 'all'], ...further]);
 
-const get = (address: AddressForm, query: Pair[] = []): SiteRequest => ({
-  method: 'GET',
-  address,
-  query,
-  keyed: false,
-});
+const get = (address: AddressForm): SiteRequest => ({ method: 'GET', address });
 
 /** What the filtered list is asked for with: the app-wide filter of the filter screen. */
 export interface CampaignFilter {
@@ -33,13 +28,7 @@ function filterValue(value: unknown): string {
 function countRequest(host: string, path: string, query: Pair[]): Promise<unknown> {
   // Without a host the request would go to the app's own origin and count nothing.
   if (!host) return Promise.reject(new Error('No share-count host is configured'));
-  return successOnly({
-    method: 'GET',
-    site: `${host.replace(/\/+$/, '')}${path}`,
-    address: { entry: '', fixed: [], keyless: true },
-    query,
-    keyed: false,
-  });
+  return successOnly({ method: 'GET', site: `${host.replace(/\/+$/, '')}${path}`, address: OUTSIDE, query });
 }
 
 function createService() {
@@ -83,14 +72,13 @@ function createService() {
     getfiltercampainglist: (filter: CampaignFilter): Promise<unknown> =>
       successOnly({
         method: 'POST',
-        address: { ...campaigns(), entry: '' },
+        address: formC('campaigns', [['layout', 'all']], ''),
         query: [
           ['filter_user', filterValue(filter.promotor)],
           ['campaign_countries', filterValue(filter.country)],
           ['campaign_states', filterValue(filter.state)],
           ['campaign_city', filterValue(filter.city)],
         ],
-        keyed: false,
       }).catch(() => undefined),
 
     getcampaigndetails: (id: string) =>

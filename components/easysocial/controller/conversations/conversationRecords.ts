@@ -1,4 +1,4 @@
-import { field, isRecord, list, text, type Json } from '@/shell/api/fields';
+import { field, hasCode, isRecord, list, text, type Json } from '@/shell/api/fields';
 import type { PageReading } from '@/shell/paging/pagedList';
 import { readDataPage } from '@/components/easysocial/controller/shared/dataPage';
 
@@ -43,4 +43,16 @@ export function recipientIdsOf(answer: unknown): Array<string | number> {
 /** The messages of a conversation answer; anything but a list there is none. */
 export function messagesOf(answer: unknown): MessageRecord[] {
   return list(field(answer, 'data')).filter(isRecord);
+}
+
+/** A conversation's messages and who a reply goes to, read from its answer. */
+export interface Thread {
+  messages: MessageRecord[];
+  recipientIds: Array<string | number>;
+}
+
+/** A thread from an answer: none from one without a message list (an HTML page, a failure record). */
+export function readThread(answer: unknown): Thread | undefined {
+  if (!isRecord(answer) || hasCode(answer) || !Array.isArray(field(answer, 'data'))) return undefined;
+  return { messages: messagesOf(answer), recipientIds: recipientIdsOf(answer) };
 }

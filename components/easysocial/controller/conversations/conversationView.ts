@@ -1,11 +1,13 @@
 import { watch } from 'vue';
 import { hideloader, showloader } from '@/shell/appState';
-import { field, hasCode, isRecord, text } from '@/shell/api/fields';
+import { text } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { drafts } from '@/shell/drafts';
 import { isOverlayOpen, overlaySession } from '@/shell/overlays';
 import { allAlive } from '@/shell/screen/lifetime';
+import { cacheKey } from '@/shell/cache/cacheKey';
+import { savedRecord } from '@/shell/cache/savedRecord';
 import { sendGuard } from '@/shell/send/sendGuard';
 import { readOutcome, settleUnknownSend, tellFailed, toastMark } from '@/shell/send/sendOutcome';
 import { localStore } from '@/shell/store';
@@ -13,9 +15,9 @@ import { showalert } from '@/shell/toast';
 import { easysocialService } from '@/components/easysocial/service';
 import {
   conversationIdOf,
-  messagesOf,
-  recipientIdsOf,
+  readThread,
   type ConversationRecord,
+  type Thread,
 } from '@/components/easysocial/controller/conversations/conversationRecords';
 import { openRecorded } from '@/components/easysocial/controller/shared/overlayActions';
 import { CONVERSATION_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
@@ -37,39 +39,87 @@ export function conversationViewOperations(context: SocialContext) {
     { flush: 'sync' },
   );
 
+  /** Each thread as last seen, saved: it shows at once when opened again, and offline. */
+  const savedThread = savedRecord<Thread>({
+    read: readThread,
+    show: (thread) => {
+      showThread(thread);
+      hideloader();
+    },
+    failureText: message.LIST_NOT_LOADED,
+  });
+
+  function showThread(thread: Thread): void {
+    state.messages = thread.messages;
+    state.messagesLoading = false;
+    localStore.set('recipientIds', thread.recipientIds);
+  }
+
+  /** The conversation tapped becomes the one the thread and the reply field are for. */
+  function take(entry: ConversationRecord): void {
+    const id = conversationIdOf(entry);
+    localStore.set('conversationId', id);
+    state.conversationstitle = entry.usernames;
+    replyTarget = id;
+    // What was typed for this conversation and not yet sent waits in the field.
+    state.conversationReply.reply = drafts.read(REPLY_DRAFT, id);
+  }
+
   /**
    * Opens a conversation of the list, or shows the open one again when no entry is given. Resolves
-   * whether its messages came; an answer without a message list says so and offers Retry.
+   * whether its messages came; an answer without a message list says so and offers Retry unless the
+   * thread as last seen is shown, which then stays. Offline the conversation opens only on that.
    */
   async function gotoConversationView(entry?: ConversationRecord): Promise<boolean> {
-    if (!checkConnection()) return false;
+    const id = entry ? conversationIdOf(entry) : (localStore.getText('conversationId') ?? '');
+    const key = cacheKey('messages', { conversation_id: id });
+    if (!checkConnection()) return openSavedThread(key, entry);
     showloader();
-    if (entry) {
-      const id = conversationIdOf(entry);
-      localStore.set('conversationId', id);
-      state.conversationstitle = entry.usernames;
-      replyTarget = id;
-      // What was typed for this conversation and not yet sent waits in the field.
-      state.conversationReply.reply = drafts.read(REPLY_DRAFT, id);
-    }
-    state.messages = [];
+    if (entry) take(entry);
+    // The same thread asked again keeps its saved messages while the fresh ones come.
+    if (entry || !savedThread.shown) state.messages = [];
     state.messagesFailed = false;
     openRecorded(CONVERSATION_DIALOG);
-    const stillOpen = allAlive(() => screen.alive, overlaySession(CONVERSATION_DIALOG));
+    const stillOpen = allAlive(context.alive, overlaySession(CONVERSATION_DIALOG));
+    const saved = savedThread.load(key, stillOpen);
     state.messagesLoading = true;
     const mark = toastMark();
     const answer = await easysocialService.getmessages();
     hideloader();
     if (!stillOpen()) return false;
-    state.messagesLoading = false;
-    if (!isRecord(answer) || hasCode(answer) || !Array.isArray(field(answer, 'data'))) {
+    const thread = readThread(answer);
+    if (!thread) {
+      const kept = await saved.missed(mark, () => void gotoConversationView());
+      if (!stillOpen()) return false;
+      state.messagesLoading = false;
+      if (kept) return false;
       state.messagesFailed = true;
       tellFailed(mark, { outcome: 'failed' }, message.LIST_NOT_LOADED);
       return false;
     }
-    state.messages = messagesOf(answer);
-    localStore.set('recipientIds', recipientIdsOf(answer));
+    saved.came(answer);
+    showThread(thread);
     return true;
+  }
+
+  /**
+   * Offline: the thread as last seen, asked for again once back online; with none saved, the toast is
+   * all that happens and what is shown stays.
+   */
+  async function openSavedThread(key: string, entry?: ConversationRecord): Promise<boolean> {
+    const open = isOverlayOpen(CONVERSATION_DIALOG);
+    let wanted = open
+      ? allAlive(context.alive, overlaySession(CONVERSATION_DIALOG))
+      : () => context.alive() && !isOverlayOpen(CONVERSATION_DIALOG);
+    const shown = await savedThread.load(key, () => wanted()).offline(() => void gotoConversationView());
+    if (!shown || !wanted()) return false;
+    if (entry) take(entry);
+    state.messagesFailed = false;
+    if (!open) {
+      openRecorded(CONVERSATION_DIALOG);
+      wanted = allAlive(context.alive, overlaySession(CONVERSATION_DIALOG));
+    }
+    return false;
   }
 
   /**
@@ -132,6 +182,8 @@ export function conversationViewOperations(context: SocialContext) {
 
   return {
     gotoConversationView: (entry?: ConversationRecord) => void gotoConversationView(entry),
+    /** The thread shown is the saved one: its line over the messages. */
+    savedThread,
     retryMessages: () => void gotoConversationView(),
     postConversationReply,
     /** Busy while a reply is on its way. */

@@ -64,12 +64,33 @@ export function albumPhotosOperations(context: SocialContext) {
     settled: hideloader,
   });
 
+  function openPanel(): void {
+    if (!isOverlayOpen(ALBUMPHOTS_DIALOG)) albumListOffset = offsets.read('startLimit');
+    openRecorded(ALBUMPHOTS_DIALOG);
+  }
+
   function showAlbumPhotos(): void {
     state.addPhotoDiv = false;
     state.albumPhotos = [];
     showloader();
-    if (!isOverlayOpen(ALBUMPHOTS_DIALOG)) albumListOffset = offsets.read('startLimit');
-    openRecorded(ALBUMPHOTS_DIALOG);
+    openPanel();
+  }
+
+  /**
+   * Offline, an album opens only on its photos as last seen (the list asks for them again once back
+   * online); with none saved, the toast is all that happens.
+   */
+  async function openSavedAlbum(title: unknown, id: unknown): Promise<void> {
+    const album = text(id);
+    viewedAlbum = album;
+    panelOpen = () => viewedAlbum === album;
+    const shown = await photoList.showSavedOf(photoSource(album));
+    if (!shown || viewedAlbum !== album || !context.alive()) return;
+    state.addPhotoDiv = false;
+    appState.title = text(title);
+    state.albumId = album;
+    openPanel();
+    panelOpen = overlaySession(ALBUMPHOTS_DIALOG);
   }
 
   function albumPhotosView(title: unknown, id: unknown): void {
@@ -129,8 +150,10 @@ export function albumPhotosOperations(context: SocialContext) {
     albumPhotosView,
     /** A card's cover, title or arrow. */
     openAlbum: (title: unknown, id: unknown) => {
-      // Offline, the album stays closed: the toast is all that happens.
-      if (!checkConnection()) return;
+      if (!checkConnection()) {
+        void openSavedAlbum(title, id);
+        return;
+      }
       showAlbumPhotos();
       albumPhotosView(title, id);
     },

@@ -3,7 +3,7 @@ import { field, isRecord, text } from '@/shell/api/fields';
 import { signInKey, siteUpload } from '@/shell/api/upload';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
-import { fileNameOf, pickPicture } from '@/components/easysocial/controller/uploads/pickers';
+import { fileNameOf, pickPicture } from '@/shell/pictures/pickers';
 import { blogimage } from '@/components/blog/service/paths';
 import { composerUploads, replacePreview } from '@/components/blog/controller/composerSync';
 import { composerText } from '@/components/blog/texts';

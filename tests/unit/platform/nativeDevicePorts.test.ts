@@ -6,7 +6,7 @@ import { createNativeBackButton } from '@/platform/native/backButton';
 import { createNativePictures } from '@/platform/native/pictures';
 import { createNativeShare } from '@/platform/native/share';
 import { createNativeUpload } from '@/platform/native/upload';
-import { MULTI_PICKER, PICKER } from '@/components/easysocial/controller/uploads/pickers';
+import { MULTI_PICKER, PICKER } from '@/shell/pictures/pickers';
 import type { ShareContent, UploadRequest } from '@/platform/types';
 
 const plugins = vi.hoisted(() => ({

@@ -1,15 +1,15 @@
 import { reactive, watch } from 'vue';
 import type { PictureSource } from '@/platform/types';
 import { hideloader, showloader } from '@/shell/appState';
-import { field, isRecord, text } from '@/shell/api/fields';
+import { field, text } from '@/shell/api/fields';
 import { message } from '@/shell/constants/messages';
 import { pathConstant as p } from '@/shell/constants/paths';
 import { navigate } from '@/shell/navigation';
-import { tellNotSent, toastMark } from '@/shell/send/sendOutcome';
+import { readOutcome, tellNotSent, toastMark } from '@/shell/send/sendOutcome';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
 import { blogsService } from '@/components/blog/service';
-import { refusalCode } from '@/components/blog/controller/outcome';
+import { blogAnswered, blogWriteJudge } from '@/components/blog/controller/outcome';
 import type { BlogContext } from '@/components/blog/controller/state';
 import { pickAndUpload } from '@/components/blog/controller/composerPicture';
 import { composerText } from '@/components/blog/texts';
@@ -215,14 +215,15 @@ export function composerOperations(context: BlogContext) {
     });
     if (!ready) return refuse(composerText.NOT_KEPT, 'error');
     const mark = toastMark();
-    const { ok, body } = await blogsService().writeblog(form);
+    const answer = await blogsService().writeblog(form);
+    const { ok, body } = answer;
     hideloader();
     if (field(body, 'code') === 404 || field(body, 'code') === '404') {
       showalert('error', text(field(body, 'message')) || composerText.NOT_POSTED);
       return;
     }
     // Only a readable answer that refuses nothing shows the entry was taken; the form stays otherwise.
-    if (!ok || !isRecord(body) || refusalCode(body) || body.status === false) {
+    if (!ok || readOutcome(blogAnswered(answer), blogWriteJudge).outcome !== 'done') {
       tellNotSent(mark, body, composerText.NOT_POSTED);
       return;
     }

@@ -3,15 +3,9 @@ import type { SiteAnswer } from '@/shell/api/request';
 import type { Answered } from '@/shell/send/sendOutcome';
 
 /** The site's refusal code; "absent or 0" means none. */
-export function refusalCode(answer: unknown): boolean {
-  if (!isRecord(answer)) return false;
-  const { code } = answer;
+function refusalCode(record: Json): boolean {
+  const { code } = record;
   return code !== undefined && code !== null && code !== 0 && code !== '0' && code !== '';
-}
-
-/** A record without a refusal code: the only answer that shows something was done. */
-export function isDone(answer: unknown): boolean {
-  return isRecord(answer) && !refusalCode(answer) && answer.status !== false;
 }
 
 /**
@@ -33,4 +27,9 @@ export function blogResultJudge(record: Json): 'done' | 'refused' | 'unknown' {
   if (record.status === false) return 'refused';
   if (record.status === true) return 'done';
   return typeof record.message === 'string' && record.message.trim() !== '' ? 'done' : 'unknown';
+}
+
+/** A written entry: any readable record without a refusal shows the entry was taken, but `status` false. */
+export function blogWriteJudge(record: Json): 'done' | 'refused' {
+  return record.status === false ? 'refused' : 'done';
 }

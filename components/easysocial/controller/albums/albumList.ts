@@ -6,7 +6,7 @@ import { checkConnection } from '@/shell/connection';
 import { cacheKey } from '@/shell/cache/cacheKey';
 import { message } from '@/shell/constants/messages';
 import { social_count } from '@/shell/constants/socialCount';
-import { logoutApp, reloadRoute } from '@/shell/navigation';
+import { reloadRoute, signedInOrLogout } from '@/shell/navigation';
 import { listScreen, type ListScreen } from '@/shell/list/listScreen';
 import { localStore } from '@/shell/store';
 import { oncePer } from '@/shell/screen/oncePer';
@@ -30,7 +30,7 @@ import { placeholderPicture } from '@/components/easysocial/controller/uploads/p
 import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 export const albumListOf = oncePer((context: SocialContext): ListScreen<AlbumRecord> => {
-  const { state, screen } = context;
+  const { state } = context;
   return listScreen<AlbumRecord>({
     offsetKey: 'startLimit',
     pageSize: social_count.ALBUMS_LIMIT,
@@ -40,7 +40,7 @@ export const albumListOf = oncePer((context: SocialContext): ListScreen<AlbumRec
     // Load More while the list is whole pages, until a page comes empty.
     paging: 'full page',
     emptyText: 'No Albums to show !',
-    alive: () => screen.alive,
+    alive: context.alive,
     items: {
       get: () => state.albums,
       set: (value) => {
@@ -58,10 +58,7 @@ export function albumsStartup(context: SocialContext): void {
     if (localStore.get('auth_key') !== undefined) albumListOf(context).showSaved();
     return;
   }
-  if (localStore.get('auth_key') === undefined) {
-    logoutApp();
-    return;
-  }
+  if (!signedInOrLogout()) return;
   context.state.albums = [];
   showloader();
   void albumListOf(context).first();
@@ -72,7 +69,7 @@ export function albumsMayLoadMore(context: SocialContext): boolean {
 }
 
 export function albumListOperations(context: SocialContext) {
-  const { state, screen } = context;
+  const { state } = context;
   const deleting = actionRunner();
 
   async function deleteAlbum(id: unknown): Promise<void> {
@@ -91,7 +88,7 @@ export function albumListOperations(context: SocialContext) {
         await list.refresh();
         return !list.failed;
       },
-      alive: () => screen.alive,
+      alive: context.alive,
       loader: true,
     });
   }

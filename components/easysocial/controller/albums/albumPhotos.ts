@@ -111,12 +111,12 @@ export function albumPhotosOperations(context: SocialContext) {
   // However the panel closes (its back control, the phone's back button), the title says where the user is.
   watch(
     () => isOverlayOpen(ALBUMPHOTS_DIALOG),
-    (open, wasOpen) => {
-      if (open || !wasOpen || !screen.alive) return;
+    context.whileAlive((open: boolean, wasOpen: boolean | undefined) => {
+      if (open || !wasOpen) return;
       appState.title = ALBUMS_TITLE;
       if (albumListOffset !== undefined) offsets.restore('startLimit', albumListOffset);
       albumListOffset = undefined;
-    },
+    }),
   );
 
   async function deletePhoto(id: unknown, owner: unknown): Promise<void> {
@@ -136,7 +136,7 @@ export function albumPhotosOperations(context: SocialContext) {
         await photoList.refresh();
         return !photoList.failed;
       },
-      alive: () => screen.alive,
+      alive: context.alive,
       loader: true,
     });
   }

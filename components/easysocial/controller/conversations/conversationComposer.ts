@@ -62,7 +62,7 @@ export function conversationComposerOperations(context: SocialContext) {
   }
 
   async function sendNew(content: string, recipients: Array<string | number>): Promise<void> {
-    const stillOpen = allAlive(() => screen.alive, overlaySession(COMPOSEMESSAGE_DIALOG));
+    const stillOpen = allAlive(context.alive, overlaySession(COMPOSEMESSAGE_DIALOG));
     const mark = toastMark();
     showloader();
     localStore.set('conversationId', NEW_CONVERSATION);

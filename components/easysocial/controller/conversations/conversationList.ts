@@ -6,7 +6,7 @@ import { checkConnection } from '@/shell/connection';
 import { cacheKey } from '@/shell/cache/cacheKey';
 import { message } from '@/shell/constants/messages';
 import { social_count } from '@/shell/constants/socialCount';
-import { logoutApp, reloadRoute } from '@/shell/navigation';
+import { reloadRoute, signedInOrLogout } from '@/shell/navigation';
 import { paging } from '@/shell/paging/offset';
 import { listScreen, type ListScreen } from '@/shell/list/listScreen';
 import type { KeptPage } from '@/shell/paging/pagedList';
@@ -22,7 +22,7 @@ import {
 import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 export const conversationListOf = oncePer((context: SocialContext): ListScreen<ConversationRecord> => {
-  const { state, screen } = context;
+  const { state } = context;
   return listScreen<ConversationRecord>({
     offsetKey: 'startLimit',
     pageSize: social_count.STREAMS_LIMIT,
@@ -31,7 +31,7 @@ export const conversationListOf = oncePer((context: SocialContext): ListScreen<C
     paging: 'full page',
     cached: { key: () => cacheKey('conversations') },
     emptyText: 'No conversations to show',
-    alive: () => screen.alive,
+    alive: context.alive,
     items: {
       // A deleted conversation's card leaves at once, before the refresh.
       get: () => (state.conversations === undefined ? undefined : shownConversations(context)),
@@ -50,10 +50,7 @@ const KEPT_CONVERSATIONS = 'conversations';
 
 export function showConversationlist(context: SocialContext, kept?: KeptPage<ConversationRecord>): void {
   const { state } = context;
-  if (localStore.get('auth_key') === undefined) {
-    logoutApp();
-    return;
-  }
+  if (!signedInOrLogout()) return;
   state.loaderBtn = true;
   const conversations = conversationListOf(context);
   if (kept) {
@@ -117,7 +114,7 @@ async function sendDelete(context: SocialContext, id: string): Promise<void> {
       await conversations.refresh();
       return !conversations.failed;
     },
-    alive: () => context.screen.alive,
+    alive: context.alive,
     loader: true,
   });
 }

@@ -65,7 +65,7 @@ export function discussionFormOperations(context: SocialContext) {
   }
 
   async function sendDiscussion(title: string, description: string, draftGroup: string): Promise<void> {
-    const stillOpen = allAlive(() => screen.alive, overlaySession(NEWDISCUSSION_DIALOG));
+    const stillOpen = allAlive(context.alive, overlaySession(NEWDISCUSSION_DIALOG));
     const mark = toastMark();
     showloader();
     const answered = await easysocialService.creatediscussionAnswered(title, description);

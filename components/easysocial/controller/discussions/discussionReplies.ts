@@ -6,7 +6,7 @@ import { message } from '@/shell/constants/messages';
 import { social_count } from '@/shell/constants/socialCount';
 import { drafts } from '@/shell/drafts';
 import { pathConstant } from '@/shell/constants/paths';
-import { logoutApp, navigate, reloadRoute } from '@/shell/navigation';
+import { navigate, reloadRoute, signedInOrLogout } from '@/shell/navigation';
 import { paging } from '@/shell/paging/offset';
 import { listScreen, type ListScreen } from '@/shell/list/listScreen';
 import type { KeptPage, PageReading } from '@/shell/paging/pagedList';
@@ -40,7 +40,7 @@ function readRepliesPage(context: SocialContext, answer: unknown): PageReading<R
 }
 
 export const replyListOf = oncePer((context: SocialContext): ListScreen<ReplyRecord> => {
-  const { state, screen } = context;
+  const { state } = context;
   return listScreen<ReplyRecord>({
     offsetKey: 'startLimit',
     pageSize: social_count.STREAMS_LIMIT,
@@ -48,7 +48,7 @@ export const replyListOf = oncePer((context: SocialContext): ListScreen<ReplyRec
     read: (answer) => readRepliesPage(context, answer),
     paging: 'full page',
     emptyText: 'No replies to show',
-    alive: () => screen.alive,
+    alive: context.alive,
     items: {
       get: () => state.replies,
       set: (value) => {
@@ -69,10 +69,7 @@ export function discussionsReplyStartup(context: SocialContext): void {
   const keptHead = takeFromRefreshed<Json>(path, KEPT_HEAD);
   if (!checkConnection()) return;
   // Asked before the loader goes on: the login screen would open under it.
-  if (localStore.get('auth_key') === undefined) {
-    logoutApp();
-    return;
-  }
+  if (!signedInOrLogout()) return;
   state.discussionHead = keptHead;
   state.loaderBtn = true;
   // What was typed for this discussion and not yet sent waits in the editor.
@@ -121,6 +118,11 @@ export function discussionRepliesOperations(context: SocialContext) {
     return (state.replies ?? []).some((entry) => text(entry.reply).trim() === sent);
   }
 
+  const replyShown = context.whileAlive(() => {
+    state.replybox = false;
+    refreshReplies(context);
+  });
+
   async function sendReply(reply: string): Promise<void> {
     const mark = toastMark();
     const answered = await easysocialService.postdiscussionreplyAnswered(reply);
@@ -144,9 +146,7 @@ export function discussionRepliesOperations(context: SocialContext) {
     }
     drafts.clear(REPLY_DRAFT, target);
     showalert('success', reading.siteMessage ?? message.REPLY_SENT_SUCCESS);
-    if (!screen.alive) return;
-    state.replybox = false;
-    refreshReplies(context);
+    replyShown();
   }
 
   function postMyReply(): void {

@@ -4,7 +4,7 @@ import { checkConnection } from '@/shell/connection';
 import { cacheKey } from '@/shell/cache/cacheKey';
 import { social_count } from '@/shell/constants/socialCount';
 import { pathConstant } from '@/shell/constants/paths';
-import { logoutApp, navigate, reloadRoute } from '@/shell/navigation';
+import { navigate, reloadRoute, signedInOrLogout } from '@/shell/navigation';
 import { paging } from '@/shell/paging/offset';
 import { listScreen, type ListScreen } from '@/shell/list/listScreen';
 import type { KeptPage } from '@/shell/paging/pagedList';
@@ -24,7 +24,7 @@ export const DISCUSSION_FILTERS = [
 ] as const;
 
 export const discussionListOf = oncePer((context: SocialContext): ListScreen<DiscussionRecord> => {
-  const { state, screen } = context;
+  const { state } = context;
   return listScreen<DiscussionRecord>({
     offsetKey: 'startLimit',
     pageSize: social_count.STREAMS_LIMIT,
@@ -39,7 +39,7 @@ export const discussionListOf = oncePer((context: SocialContext): ListScreen<Dis
         }),
     },
     emptyText: 'No discussions to show',
-    alive: () => screen.alive,
+    alive: context.alive,
     items: {
       get: () => state.discussionList,
       set: (value) => {
@@ -57,10 +57,7 @@ const KEPT_DISCUSSIONS = 'discussions';
 
 export function showDiscussionlist(context: SocialContext, kept?: KeptPage<DiscussionRecord>): void {
   const { state } = context;
-  if (localStore.get('auth_key') === undefined) {
-    logoutApp();
-    return;
-  }
+  if (!signedInOrLogout()) return;
   state.loaderBtn = true;
   state.discussionFilter = localStore.getText('discussionFilter') ?? '';
   const discussions = discussionListOf(context);

@@ -5,7 +5,7 @@ import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { pathConstant } from '@/shell/constants/paths';
 import { social_count } from '@/shell/constants/socialCount';
-import { logoutApp, menunavigation, navigate } from '@/shell/navigation';
+import { menunavigation, navigate, signedInOrLogout } from '@/shell/navigation';
 import { listScreen, type ListScreen } from '@/shell/list/listScreen';
 import type { PageReading } from '@/shell/paging/pagedList';
 import { actionRunner } from '@/shell/action/actionRunner';
@@ -40,25 +40,24 @@ export function groupRecordOf(answer: unknown): Json | undefined {
 
 /** Group detail start-up: the group and its wall, side by side. */
 export function groupDetailStartup(context: SocialContext): void {
-  const { state, screen } = context;
+  const { state } = context;
   // Taken whatever follows: the wall a refresh handed over is for this screen only.
   const kept = keptStream(context);
   if (!checkConnection()) return;
-  if (localStore.get('auth_key') === undefined) {
-    logoutApp();
-    return;
-  }
+  if (!signedInOrLogout()) return;
   state.loaderBtn = true;
   // After a refresh the wall shown before stays in view under the list's own bar.
   if (!kept) showloader();
-  void easysocialService.group().then((answer) => {
-    if (!screen.alive || hasCode(answer)) return;
-    localStore.set('moreGroupDetail', isRecord(answer) ? answer : '');
-    const group = groupRecordOf(answer);
-    if (!group) return;
-    state.groupData = group;
-    appState.title = text(group.title);
-  });
+  void easysocialService.group().then(
+    context.whileAlive((answer) => {
+      if (hasCode(answer)) return;
+      localStore.set('moreGroupDetail', isRecord(answer) ? answer : '');
+      const group = groupRecordOf(answer);
+      if (!group) return;
+      state.groupData = group;
+      appState.title = text(group.title);
+    }),
+  );
   void startStream(context, kept);
 }
 
@@ -76,7 +75,7 @@ function readMembers(answer: unknown): PageReading<PersonRow> {
 }
 
 export const memberListOf = oncePer((context: SocialContext): ListScreen<PersonRow> => {
-  const { state, screen } = context;
+  const { state } = context;
   return listScreen<PersonRow>({
     offsetKey: 'startLimit',
     pageSize: social_count.FRIENDS_LIMIT,
@@ -84,7 +83,7 @@ export const memberListOf = oncePer((context: SocialContext): ListScreen<PersonR
     read: readMembers,
     paging: 'full page',
     emptyText: 'No records to display !',
-    alive: () => screen.alive,
+    alive: context.alive,
     items: {
       get: () => peopleState.friends,
       set: (value) => {
@@ -102,10 +101,7 @@ export const memberListOf = oncePer((context: SocialContext): ListScreen<PersonR
 export function groupMembersStartup(context: SocialContext): void {
   // Offline nothing is asked, so nothing may turn the loader on.
   if (!checkConnection()) return;
-  if (localStore.get('auth_key') === undefined) {
-    logoutApp();
-    return;
-  }
+  if (!signedInOrLogout()) return;
   showloader();
   context.state.loaderBtn = true;
   peopleState.friends = undefined;
@@ -116,7 +112,8 @@ export function groupDetailOperations(context: SocialContext) {
   const { state, screen } = context;
   const deleting = actionRunner();
   const joining = actionRunner();
-  const toGroupList = () => navigate(pathConstant.SOCIAL_GROUPLIST_VIEW_PATH);
+  // A screen left meanwhile keeps the route it went to.
+  const toGroupList = context.whileAlive(() => navigate(pathConstant.SOCIAL_GROUPLIST_VIEW_PATH));
 
   /**
    * An answer that cannot tell what became of a join or a deletion: the group as the site has it now.
@@ -144,7 +141,7 @@ export function groupDetailOperations(context: SocialContext) {
       done: (reading) => reading.siteMessage ?? message.GROUP_DELETED_SUCCESS,
       after: toGroupList,
       reread: rereadGroup,
-      alive: () => screen.alive,
+      alive: context.alive,
       loader: true,
     });
   }
@@ -162,11 +159,11 @@ export function groupDetailOperations(context: SocialContext) {
       done: (reading) => reading.siteMessage ?? '',
       after: toGroupList,
       reread: rereadGroup,
-      alive: () => screen.alive,
+      alive: context.alive,
       loader: true,
     });
     // The site's no is told with its message, and the list opens as after a yes.
-    if (result === 'refused' && screen.alive) toGroupList();
+    if (result === 'refused') toGroupList();
   }
 
   return {

@@ -4,7 +4,7 @@ import { checkConnection } from '@/shell/connection';
 import { cacheKey } from '@/shell/cache/cacheKey';
 import { pathConstant } from '@/shell/constants/paths';
 import { social_count } from '@/shell/constants/socialCount';
-import { logoutApp, reloadAndNavigate } from '@/shell/navigation';
+import { reloadAndNavigate, signedIn, signedInOrLogout } from '@/shell/navigation';
 import { listScreen, type ListScreen } from '@/shell/list/listScreen';
 import type { PageReading } from '@/shell/paging/pagedList';
 import { localStore } from '@/shell/store';
@@ -63,13 +63,13 @@ function groupSource(context: SocialContext) {
 
 /** The group list, and the search in its place: whichever was asked last is what is shown. */
 export const groupListOf = oncePer((context: SocialContext): ListScreen<GroupRecord> => {
-  const { state, screen } = context;
+  const { state } = context;
   return listScreen<GroupRecord>({
     ...groupSource(context),
     offsetKey: 'startLimit',
     pageSize: social_count.STREAMS_LIMIT,
     emptyText: () => state.groupsMessage,
-    alive: () => screen.alive,
+    alive: context.alive,
     items: {
       get: () => state.groups,
       // An empty first page leaves the list empty, as before it was loaded.
@@ -86,17 +86,14 @@ export const groupListOf = oncePer((context: SocialContext): ListScreen<GroupRec
 
 /** Offline: the group list as it was saved, asked for afresh once the connection is back. */
 export function showSavedGroups(context: SocialContext): void {
-  if (localStore.get('auth_key') === undefined) return;
+  if (!signedIn()) return;
   context.state.groupFilter = localStore.getText('grouplistFilter') ?? '';
   groupListOf(context).showSaved();
 }
 
 export function showGrouplist(context: SocialContext): void {
   const { state } = context;
-  if (localStore.get('auth_key') === undefined) {
-    logoutApp();
-    return;
-  }
+  if (!signedInOrLogout()) return;
   showloader();
   state.groups = undefined;
   state.groupsMessage = '';
@@ -149,10 +146,7 @@ export function viewGroupDetail(id?: unknown): void {
 
 export function viewGroupMember(id?: unknown): void {
   if (!checkConnection()) return;
-  if (localStore.get('auth_key') === undefined) {
-    logoutApp();
-    return;
-  }
+  if (!signedInOrLogout()) return;
   // The members screen's start-up turns it off when its first page has come.
   showloader();
   const group = text(id);

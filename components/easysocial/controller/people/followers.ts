@@ -3,7 +3,7 @@ import { field, hasCode, isRecord, list } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
 import { social_count } from '@/shell/constants/socialCount';
 import { listScreen, type ListScreen } from '@/shell/list/listScreen';
-import { logoutApp } from '@/shell/navigation';
+import { signedInOrLogout } from '@/shell/navigation';
 import type { PageReading } from '@/shell/paging/pagedList';
 import { oncePer } from '@/shell/screen/oncePer';
 import { localStore } from '@/shell/store';
@@ -30,7 +30,7 @@ export const followersListOf = oncePer((context: SocialContext): ListScreen<Pers
     paging: 'one page',
     offsetKey: 'startLimit',
     pageSize: social_count.STREAMS_LIMIT,
-    alive: () => context.screen.alive,
+    alive: context.alive,
     items: {
       get: () => peopleState.followers,
       set: (value) => {
@@ -50,17 +50,10 @@ function followersTitle(): void {
 /** Followers start-up: one page of the stored person's followers. */
 export function followersStartup(context: SocialContext): void {
   if (!checkConnection()) return;
-  if (localStore.get('auth_key') === undefined) {
-    logoutApp();
-    return;
-  }
+  if (!signedInOrLogout()) return;
   // The app-wide list may be another person's: it goes before this one's is asked for.
   peopleState.followers = undefined;
-  void followersListOf(context)
-    .first()
-    .then(() => {
-      if (context.screen.alive) followersTitle();
-    });
+  void followersListOf(context).first().then(context.whileAlive(followersTitle));
 }
 
 export function followersOperations(context: SocialContext) {

@@ -5,7 +5,7 @@ import { cacheKey } from '@/shell/cache/cacheKey';
 import { pathConstant } from '@/shell/constants/paths';
 import { social_count } from '@/shell/constants/socialCount';
 import { titleContstant } from '@/shell/constants/titles';
-import { logoutApp, navigate, reloadAndNavigate } from '@/shell/navigation';
+import { navigate, reloadAndNavigate, signedInOrLogout } from '@/shell/navigation';
 import { message } from '@/shell/constants/messages';
 import { listScreen, type ListScreen, type ListSource } from '@/shell/list/listScreen';
 import { endsOnFullPage, type PageReading } from '@/shell/paging/pagedList';
@@ -84,12 +84,12 @@ function friendsTitle(): void {
  * sent after a slow friends page wins over it, whichever answer comes last.
  */
 export const friendsListOf = oncePer((context: SocialContext): ListScreen<PersonRow> => {
-  const { state, screen } = context;
+  const { state } = context;
   return listScreen<PersonRow>({
     ...friendsSource,
     offsetKey: 'startLimit',
     pageSize: social_count.FRIENDS_LIMIT,
-    alive: () => screen.alive,
+    alive: context.alive,
     items: {
       get: () => peopleState.friends,
       set: (value) => {
@@ -109,11 +109,8 @@ export const friendsListOf = oncePer((context: SocialContext): ListScreen<Person
  * (`keep`) keeps the rows shown until the new first page has come, and if it does not.
  */
 export function showFriends(context: SocialContext, keep = false): Promise<void> {
-  const { state, screen } = context;
-  if (localStore.get('auth_key') === undefined) {
-    logoutApp();
-    return Promise.resolve();
-  }
+  const { state } = context;
+  if (!signedInOrLogout()) return Promise.resolve();
   const list = friendsListOf(context);
   const kept = keep && peopleState.friends !== undefined;
   if (!kept) {
@@ -124,10 +121,7 @@ export function showFriends(context: SocialContext, keep = false): Promise<void>
   state.friendfilterdiv = localStore.getText('currentuid') !== localStore.getText('userid');
   peopleState.friendFilter = localStore.getText('friendlistFilter') ?? '';
   const loaded = list.load(friendsSource, { keep: kept });
-  return loaded.then(() => {
-    if (!screen.alive) return;
-    friendsTitle();
-  });
+  return loaded.then(context.whileAlive(friendsTitle));
 }
 
 export function loadMoreFriends(context: SocialContext): void {
@@ -195,10 +189,7 @@ const FILTER_KEYS: Readonly<Record<string, string>> = {
 /** A list filter tab: the list's screen is shown afresh with the filter stored. */
 export function listfilter(path: string, value: string | undefined, name: string): void {
   if (!checkConnection()) return;
-  if (localStore.get('auth_key') === undefined) {
-    logoutApp();
-    return;
-  }
+  if (!signedInOrLogout()) return;
   if (value === undefined || value === '') {
     navigate(path);
     return;

@@ -36,12 +36,11 @@ export interface FriendshipHooks {
 }
 
 export function friendshipOperations(context: SocialContext, hooks: FriendshipHooks) {
-  const { screen } = context;
-  const alive = (): boolean => screen.alive;
+  const { alive } = context;
 
   /** What the site has now: the friends list on its screen, the profile record on the profile. */
   async function reread(): Promise<boolean> {
-    if (!screen.alive) return false;
+    if (!alive()) return false;
     if (context.path === pathConstant.SOCIAL_FRIENDS_VIEW_PATH) {
       const list = friendsListOf(context);
       await list.refresh();

@@ -4,8 +4,11 @@ import { confirmed } from '@/shell/confirm';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { latestLookup, type Lookup } from '@/shell/list/latestLookup';
-import { logoutApp } from '@/shell/navigation';
+import { signedInOrLogout } from '@/shell/navigation';
 import { oncePer } from '@/shell/screen/oncePer';
+import { cacheKey } from '@/shell/cache/cacheKey';
+import { savedRecord } from '@/shell/cache/savedRecord';
+import { toastMark } from '@/shell/send/sendOutcome';
 import { localStore } from '@/shell/store';
 import { easysocialService } from '@/components/easysocial/service';
 import { openRecorded } from '@/components/easysocial/controller/shared/overlayActions';
@@ -23,20 +26,46 @@ export const profileLookupOf = oncePer((context: SocialContext): Lookup<undefine
   latestLookup<undefined, Json>({
     fetch: () => easysocialService.profile(),
     read: readProfile,
-    alive: () => context.screen.alive,
+    alive: context.alive,
     failureText: message.PROFILE_NOT_LOADED,
   }),
 );
 
-/** Reads the profile record, and on success shows it under the person's name. */
-export async function loadProfile(context: SocialContext): Promise<boolean> {
-  const lookup = profileLookupOf(context);
-  await lookup.run(undefined);
-  const profile = lookup.value;
-  if (!profile || !context.screen.alive) return false;
+function showProfile(context: SocialContext, profile: Json): void {
   context.state.profileData = profile;
   localStore.set('currentuname', text(profile.username));
   appState.title = text(profile.name);
+}
+
+/** Each person's record as last seen, saved: the profile cover shows at once, and offline. */
+const savedProfileOf = oncePer((context: SocialContext) =>
+  savedRecord<Json>({
+    read: readProfile,
+    show: (profile) => showProfile(context, profile),
+    failureText: message.PROFILE_NOT_LOADED,
+  }),
+);
+
+const profileKey = (): string => cacheKey('profile', { user_id: localStore.getText('currentuid') });
+
+/**
+ * Reads the profile record, and on success shows it under the person's name. The record as last seen
+ * shows meanwhile, and stays when the fresh one does not come.
+ */
+export async function loadProfile(context: SocialContext): Promise<boolean> {
+  const lookup = profileLookupOf(context);
+  const saved = savedProfileOf(context).load(profileKey(), context.alive);
+  const mark = toastMark();
+  await lookup.run(undefined);
+  const profile = lookup.value;
+  if (!context.alive()) return false;
+  if (!profile) {
+    await saved.missed(mark, () => void loadProfile(context));
+    return false;
+  }
+  // The lookup's value is the answer itself: it is what is saved.
+  saved.came(profile);
+  showProfile(context, profile);
   return true;
 }
 
@@ -45,14 +74,14 @@ export function profileStartup(context: SocialContext): void {
   const { state } = context;
   if (!checkConnection()) {
     localStore.set('newsfeedFilter', 'me');
+    void savedProfileOf(context)
+      .load(profileKey(), context.alive)
+      .offline(() => void loadProfile(context));
     showSavedStream(context);
     return;
   }
   localStore.set('groupid', '');
-  if (localStore.get('auth_key') === undefined) {
-    logoutApp();
-    return;
-  }
+  if (!signedInOrLogout()) return;
   state.loaderBtn = true;
   localStore.set('newsfeedFilter', 'me');
   void loadProfile(context);
@@ -75,6 +104,8 @@ export function profileOperations(context: SocialContext) {
     gotoMoreDetail: () => openRecorded(MOREDETAIL_DIALOG),
     /** The profile record's request: `failed` when its answer was no profile. */
     profileLookup: profileLookupOf(context),
+    /** The profile cover shown is the saved one: its line over the cover. */
+    savedProfile: savedProfileOf(context),
     retryProfile: () => {
       if (checkConnection()) void loadProfile(context);
     },

@@ -62,7 +62,7 @@ export function commentOperations(context: SocialContext) {
       pageSize: social_count.COMMENTS_LIMIT,
       fetch: () => easysocialService.getcomments(target),
       read: readCommentPage,
-      alive: allAlive(() => screen.alive, overlaySession(COMMENT_DIALOG)),
+      alive: allAlive(context.alive, overlaySession(COMMENT_DIALOG)),
       items: {
         get: () => state.comments,
         set: (value) => {
@@ -121,7 +121,7 @@ export function commentOperations(context: SocialContext) {
     const item = state.commentItem;
     if (!target) return;
     const comment = state.commentbox;
-    const stillOpen = allAlive(() => screen.alive, overlaySession(COMMENT_DIALOG));
+    const stillOpen = allAlive(context.alive, overlaySession(COMMENT_DIALOG));
     const mark = toastMark();
     showloader();
     const sent = easysocialService.postcommentAnswered(target, comment);

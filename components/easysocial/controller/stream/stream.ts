@@ -4,7 +4,7 @@ import { checkConnection } from '@/shell/connection';
 import { social_count } from '@/shell/constants/socialCount';
 import { titleContstant } from '@/shell/constants/titles';
 import { hashtagText } from '@/shell/links/hashtag';
-import { logoutApp, reloadRoute } from '@/shell/navigation';
+import { reloadRoute, signedIn, signedInOrLogout } from '@/shell/navigation';
 import { paging } from '@/shell/paging/offset';
 import { listScreen, type ListScreen } from '@/shell/list/listScreen';
 import type { KeptPage, PageReading } from '@/shell/paging/pagedList';
@@ -38,7 +38,7 @@ function fetchStreamPage(context: SocialContext): Promise<unknown> {
  * refresh reloads the screen with its rows handed over (`startStream`).
  */
 export const streamListOf = oncePer((context: SocialContext): ListScreen<StreamItem> => {
-  const { state, screen } = context;
+  const { state } = context;
   return listScreen<StreamItem>({
     offsetKey: 'startLimit',
     pageSize: social_count.STREAMS_LIMIT,
@@ -47,7 +47,7 @@ export const streamListOf = oncePer((context: SocialContext): ListScreen<StreamI
     cached: { key: streamCacheKey },
     emptyText: 'No streams to show',
     reload: () => refresh(context),
-    alive: () => screen.alive,
+    alive: context.alive,
     items: {
       get: () => state.streams,
       set: (value) => {
@@ -85,14 +85,14 @@ export function startStream(context: SocialContext, kept = keptStream(context)):
  * again by itself once the connection is back.
  */
 export function showSavedStream(context: SocialContext): void {
-  if (localStore.get('auth_key') === undefined) return;
+  if (!signedIn()) return;
   localStore.set('groupid', '');
   streamListOf(context).showSaved();
 }
 
 /** The newsfeed start-up, also run by any action without a start-up of its own. */
 export function newsfeedStartup(context: SocialContext): void {
-  const { state, screen, path } = context;
+  const { state, path } = context;
   const kept = keptStream(context);
   // Taken whatever follows: answers this screen does not use are for no other.
   const prefetched = takePrefetched(path);
@@ -103,24 +103,22 @@ export function newsfeedStartup(context: SocialContext): void {
   }
   state.newsfeedFilter = localStore.getText('newsfeedFilter') ?? '';
   localStore.set('groupid', '');
-  if (localStore.get('auth_key') === undefined) {
-    logoutApp();
-    return;
-  }
+  if (!signedInOrLogout()) return;
   state.loaderBtn = true;
   const ownProfile = localStore.getText('currentuid') === localStore.getText('userid');
   // Both requests go out side by side (or went out at sign-in); whichever answers first hides the loader.
   const profileAnswer = prefetched?.get(PREFETCHED_PROFILE) ?? easysocialService.profile();
   const streamAnswer = prefetched?.get(PREFETCHED_STREAM);
   if (streamAnswer) adoptedFirstPage.set(context, streamAnswer);
-  void profileAnswer.then((profile) => {
-    if (!isRecord(profile) || hasCode(profile)) return;
-    hideloader();
-    if (!screen.alive) return;
-    const username = text(profile.username);
+  const keepUsername = context.whileAlive((username: string) => {
     // `username` is the signed-in person's: logout fills the login form with it, the blog signs with it.
     if (ownProfile) localStore.set('username', username);
     localStore.set('currentuname', username);
+  });
+  void profileAnswer.then((profile) => {
+    if (!isRecord(profile) || hasCode(profile)) return;
+    hideloader();
+    keepUsername(text(profile.username));
   });
   void startStream(context, kept);
 }

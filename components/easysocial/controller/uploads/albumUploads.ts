@@ -22,7 +22,7 @@ const taken = (outcome: UploadOutcome): boolean => outcome.kind === 'answered' &
 export function newAlbumsuccess(context: SocialContext): void {
   showalert('success', message.PHOTOS_ADD_SUCCESS);
   hideloader();
-  if (context.screen.alive) reloadAndNavigate(pathConstant.SOCIAL_ALBUMSLIST_VIEW_PATH);
+  context.whileAlive(reloadAndNavigate)(pathConstant.SOCIAL_ALBUMSLIST_VIEW_PATH);
 }
 
 export function newAlbumfail(): void {
@@ -114,6 +114,11 @@ export function albumUploadOperations(context: SocialContext) {
    * screen shows the new photos once the whole batch is through, and a failed picture stays with its
    * Retry, so that nothing of the batch is lost.
    */
+  const batchEnded = context.whileAlive((results: readonly boolean[]) => {
+    state.newAlbumPhotos = state.newAlbumPhotos.filter((photo) => photo.failed || photo.uploading);
+    if (results.every(Boolean)) reloadAndNavigate(pathConstant.SOCIAL_ALBUMSLIST_VIEW_PATH);
+  });
+
   async function uploadAlbumImages(): Promise<void> {
     const batch = state.newAlbumPhotos.filter((photo) => !photo.uploading);
     if (batch.length === 0 || !checkConnection()) return;
@@ -127,9 +132,7 @@ export function albumUploadOperations(context: SocialContext) {
       }),
     );
     hideloader();
-    if (!context.screen.alive) return;
-    state.newAlbumPhotos = state.newAlbumPhotos.filter((photo) => photo.failed || photo.uploading);
-    if (results.every(Boolean)) reloadAndNavigate(pathConstant.SOCIAL_ALBUMSLIST_VIEW_PATH);
+    batchEnded(results);
   }
 
   async function retryAlbumImage(photo: PickedPhoto): Promise<void> {

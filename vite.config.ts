@@ -87,6 +87,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       manifest: true,
       target: 'es2022',
+      // The web views the app runs in preload modules themselves; the polyfill only weighs on the entry.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         // Ionic's component modules claim side effects; without this every component is bundled.
         treeshake: {

@@ -23,7 +23,6 @@ import { installRequestHandling } from '@/shell/api/setup';
 import { loadLocalStore } from '@/shell/store';
 import { startShell } from '@/shell/startup';
 import { registerPrefetch } from '@/shell/prefetch/screenPrefetch';
-import { prefetchNewsfeed } from '@/components/easysocial/prefetch/newsfeed';
 import { errSrc } from '@/shell/errSrc';
 import { loadUiKit } from '@/shell/uiKit';
 import AppRoot from '@/components/templates/app-root.vue';
@@ -61,7 +60,10 @@ async function start(): Promise<void> {
   registerRoutes(campaignRoutes);
   registerRoutes(blogRoutes);
   registerRoutes(shellRoutes);
-  registerPrefetch(pathConstant.SOCIAL_NEWSFEED_VIEW_PATH, prefetchNewsfeed);
+  // Its code (the stream's service, the saved answers) comes when first sent for, not with the entry.
+  registerPrefetch(pathConstant.SOCIAL_NEWSFEED_VIEW_PATH, () =>
+    import('@/components/easysocial/prefetch/newsfeed').then(({ prefetchNewsfeed }) => prefetchNewsfeed),
+  );
   const router = createAppRouter(routeRows());
   installRequestHandling();
   platform().backButton.onBackButton(back);

@@ -1,4 +1,3 @@
-import { clearSaved, savedAnswersSignIn } from '@/shell/cache/contentCache';
 import { isDraftKey } from '@/shell/drafts';
 import { dropPrefetch } from '@/shell/prefetch/screenPrefetch';
 import { localStore } from '@/shell/store';
@@ -26,6 +25,16 @@ const COMPOSER_KEYS: ReadonlySet<string> = new Set([
 /** Who typed the kept work: the site and the user id, recorded while nobody is signed in. */
 const OWNER_KEY = 'typedWorkOwner';
 
+/**
+ * The saved answers' code (and IndexedDB's) stays out of the entry that draws the login form; its
+ * calls never reject, and a failure to load it is logged.
+ */
+function withSavedAnswers(work: (cache: typeof import('@/shell/cache/contentCache')) => Promise<void>): void {
+  import('@/shell/cache/contentCache')
+    .then(work)
+    .catch((error: unknown) => console.warn('Saved answers: code did not load', error));
+}
+
 export function isTypedWork(key: string): boolean {
   return isDraftKey(key) || COMPOSER_KEYS.has(key);
 }
@@ -44,7 +53,7 @@ export function signOutKeepingTypedWork(kept: readonly string[]): void {
   const keptValues = kept.map((key) => [key, localStore.getText(key)] as const);
   dropPrefetch();
   // Saved site answers are no typed work: nothing of them stays for whoever signs in next.
-  void clearSaved();
+  withSavedAnswers((cache) => cache.clearSaved());
   localStore.clearAllBut((key) => owner !== undefined && isTypedWork(key));
   if (owner !== undefined && localStore.keys().some(isTypedWork)) localStore.set(OWNER_KEY, owner);
   for (const [key, value] of keptValues) if (value !== undefined) localStore.set(key, value);
@@ -63,6 +72,6 @@ export function signInTakesTypedWork(site: string, userid: string): void {
     const typed = localStore.keys().filter(isTypedWork);
     for (const key of typed) localStore.remove(key);
   }
-  void savedAnswersSignIn(site, userid);
+  withSavedAnswers((cache) => cache.savedAnswersSignIn(site, userid));
   localStore.remove(OWNER_KEY);
 }

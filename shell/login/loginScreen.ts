@@ -8,7 +8,7 @@ import { firstLoginProblem, type LoginForm } from '@/shell/login/loginChecks';
 import { normaliseSiteAddress } from '@/shell/login/siteAddress';
 import { isEmptyAnswer, readSignIn, refusalMessage } from '@/shell/login/signIn';
 import { navigate, preloadScreen } from '@/shell/navigation';
-import { prefetchScreen } from '@/shell/prefetch/screenPrefetch';
+import { preloadPrefetch, prefetchScreen } from '@/shell/prefetch/screenPrefetch';
 import { localStore } from '@/shell/store';
 import { signInTakesTypedWork } from '@/shell/typedWork';
 import { dismissToast, showalert } from '@/shell/toast';
@@ -87,6 +87,7 @@ export function loginScreen(settings: LoginSettings = custom_app): LoginScreen {
       .catch(() => undefined)
       .then(() => {
         preloadScreen(settings.LOGIN_REDIRECT);
+        preloadPrefetch(settings.LOGIN_REDIRECT);
         // The code the next screen's rows first run, compiled now rather than when its items come.
         return import('@/shell/links/preparedHtml').then(({ warmUpPreparedHtml }) => warmUpPreparedHtml());
       })

@@ -9,21 +9,44 @@ export type PrefetchedAnswers = ReadonlyMap<string, Promise<unknown>>;
 /** Sends a screen's first requests, exactly as the screen itself would send them. */
 export type Prefetcher = () => PrefetchedAnswers;
 
+/** Loads a prefetcher's code: the area's services stay out of the entry. */
+export type PrefetcherLoader = () => Promise<Prefetcher>;
+
 interface Pending {
   path: string;
   /** The sign-in the requests were sent under: only a screen of that same sign-in may take them. */
   signIn: string;
-  answers: PrefetchedAnswers;
+  /** Set once the prefetcher's code has come and sent them; a screen made before finds none. */
+  answers?: PrefetchedAnswers;
 }
 
-const prefetchers = new Map<string, Prefetcher>();
+const prefetchers = new Map<string, PrefetcherLoader>();
+const loadedPrefetchers = new Map<string, Promise<Prefetcher>>();
 let pending: Pending | undefined;
 /** The path whose screen may adopt the requests sent ahead by their identity (aheadRequests.ts). */
 let aheadFor: string | undefined;
 
 /** An area names the screen whose first requests may go out before its code has loaded. */
-export function registerPrefetch(path: string, prefetcher: Prefetcher): void {
-  prefetchers.set(path, prefetcher);
+export function registerPrefetch(path: string, load: PrefetcherLoader): void {
+  prefetchers.set(path, load);
+  loadedPrefetchers.delete(path);
+}
+
+function loadPrefetcher(path: string): Promise<Prefetcher> | undefined {
+  const known = loadedPrefetchers.get(path);
+  if (known) return known;
+  const load = prefetchers.get(path);
+  if (!load) return undefined;
+  const loading = load();
+  loadedPrefetchers.set(path, loading);
+  // Code that did not come is asked for again next time.
+  loading.catch(() => loadedPrefetchers.delete(path));
+  return loading;
+}
+
+/** Loads the code of a screen's first requests ahead of the moment they are sent (the login form). */
+export function preloadPrefetch(path: string): void {
+  loadPrefetcher(path)?.catch(() => undefined);
 }
 
 function signedInOnline(): string | undefined {
@@ -33,15 +56,26 @@ function signedInOnline(): string | undefined {
 }
 
 /**
- * Sends the first requests of the screen at `path` now, while its code is still loading. Whatever an
- * earlier sign-in left untaken is dropped: its answers are never shown.
+ * Sends the first requests of the screen at `path` as soon as their code is here (at once once it
+ * has loaded), while the screen's code is still loading. Whatever an earlier sign-in left untaken is
+ * dropped: its answers are never shown. Should the screen be made first, it sends its own requests
+ * and these are never sent: the prefetcher writes the store only before the screen starts.
  */
 export function prefetchScreen(path: string): void {
   pending = undefined;
-  const prefetcher = prefetchers.get(path);
   const signIn = signedInOnline();
-  if (!prefetcher || signIn === undefined) return;
-  pending = { path, signIn, answers: prefetcher() };
+  const loading = signIn === undefined ? undefined : loadPrefetcher(path);
+  if (!loading || signIn === undefined) return;
+  const entry: Pending = { path, signIn };
+  pending = entry;
+  loading.then(
+    (prefetcher) => {
+      if (pending === entry && signedInOnline() === signIn) entry.answers = prefetcher();
+    },
+    () => {
+      if (pending === entry) pending = undefined;
+    },
+  );
 }
 
 /**

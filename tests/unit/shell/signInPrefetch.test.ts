@@ -33,7 +33,7 @@ beforeEach(async () => {
   const siteHandler = shell.fakes.http.handler;
   shell.fakes.http.handler = (request) =>
     request.url.endsWith('/package.json') ? { status: 200, body: componentList } : siteHandler(request);
-  registerPrefetch(NEWSFEED, prefetchNewsfeed);
+  registerPrefetch(NEWSFEED, () => Promise.resolve(prefetchNewsfeed));
 });
 
 /** Signs in as the site's user through the login screen; the screen's code is not there yet. */
@@ -51,7 +51,9 @@ function newsfeedScreen(): SocialController {
 
 const siteCalls = () => site.requests.map((call) => `${call.method} ${call.resource}`);
 const firstIds = (ctrl: SocialController) =>
-  Array.isArray(ctrl.state.streams) ? ctrl.state.streams.slice(0, 2).map((item) => item.id) : ctrl.state.streams;
+  Array.isArray(ctrl.state.streams)
+    ? ctrl.state.streams.slice(0, 2).map((item) => item.id)
+    : ctrl.state.streams;
 
 describe('the newsfeed after sign-in', () => {
   it('sends profile then newsfeed with the login answer, the screen adopts both and sends nothing more', async () => {
@@ -158,6 +160,18 @@ describe('answers sent ahead that are for no screen', () => {
     newsfeedScreen();
     await settle();
     expect(site.requestsTo('newsfeed')).toHaveLength(2);
+  });
+
+  it('a screen made before their code came sends its own, and the late code sends nothing', async () => {
+    let arrive: (prefetcher: typeof prefetchNewsfeed) => void = () => undefined;
+    registerPrefetch(NEWSFEED, () => new Promise((resolve) => (arrive = resolve)));
+    await signIn();
+    const ctrl = newsfeedScreen();
+    await settle();
+    arrive(prefetchNewsfeed);
+    await settle();
+    expect(siteCalls()).toEqual(['POST login', 'GET profile', 'GET newsfeed']);
+    expect(firstIds(ctrl)).toHaveLength(2);
   });
 
   it('offline at sign-in nothing is sent ahead', async () => {

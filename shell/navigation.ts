@@ -53,12 +53,21 @@ export function logoutApp(): void {
   navigate(pathConstant.PELLIX_LOGIN_VIEW_PATH);
 }
 
+/** Whether a sign-in key is stored: without one no screen may ask the site for the user's content. */
+export function signedIn(): boolean {
+  return localStore.get('auth_key') !== undefined;
+}
+
+/** True while signed in; without a sign-in key the user is signed out (and the caller stops). */
+export function signedInOrLogout(): boolean {
+  if (signedIn()) return true;
+  logoutApp();
+  return false;
+}
+
 export function menunavigation(path: string, filter: string, mainFilter: string): void {
   if (!checkConnection()) return;
-  if (localStore.get('auth_key') === undefined) {
-    logoutApp();
-    return;
-  }
+  if (!signedInOrLogout()) return;
   if (filter !== '') {
     localStore.set('currentuid', localStore.getText('userid'));
     localStore.set('currentuname', localStore.getText('username'));

@@ -4,7 +4,7 @@ import { checkConnection } from '@/shell/connection';
 import { pathConstant } from '@/shell/constants/paths';
 import type { ComponentRecord } from '@/shell/login/componentList';
 import { tapMenuEntry } from '@/shell/login/menuTap';
-import { logoutApp, navigate } from '@/shell/navigation';
+import { navigate, signedInOrLogout } from '@/shell/navigation';
 import { pellixService } from '@/shell/pellixService';
 import { localStore } from '@/shell/store';
 
@@ -43,10 +43,7 @@ export function dashboardScreen(): DashboardScreen {
       return;
     }
     if (state.components.length === 0) return;
-    if (localStore.get('auth_key') === undefined) {
-      logoutApp();
-      return;
-    }
+    if (!signedInOrLogout()) return;
     localStore.set('currentuid', localStore.getText('userid'));
     localStore.set('newsfeedFilter', 'me');
     navigate(pathConstant.SOCIAL_NEWSFEED_VIEW_PATH);

@@ -4,7 +4,7 @@ import { confirmed } from '@/shell/confirm';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { latestLookup, type Lookup } from '@/shell/list/latestLookup';
-import { logoutApp } from '@/shell/navigation';
+import { signedInOrLogout } from '@/shell/navigation';
 import { oncePer } from '@/shell/screen/oncePer';
 import { cacheKey } from '@/shell/cache/cacheKey';
 import { savedRecord } from '@/shell/cache/savedRecord';
@@ -26,7 +26,7 @@ export const profileLookupOf = oncePer((context: SocialContext): Lookup<undefine
   latestLookup<undefined, Json>({
     fetch: () => easysocialService.profile(),
     read: readProfile,
-    alive: () => context.screen.alive,
+    alive: context.alive,
     failureText: message.PROFILE_NOT_LOADED,
   }),
 );
@@ -81,10 +81,7 @@ export function profileStartup(context: SocialContext): void {
     return;
   }
   localStore.set('groupid', '');
-  if (localStore.get('auth_key') === undefined) {
-    logoutApp();
-    return;
-  }
+  if (!signedInOrLogout()) return;
   state.loaderBtn = true;
   localStore.set('newsfeedFilter', 'me');
   void loadProfile(context);

@@ -6,7 +6,8 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
 const root = import.meta.dirname;
 const AREAS = ['easysocial', 'blog', 'tamber'];
-const VIEWS = ['components/*/templates/**', 'components/templates/**', '**/*.vue'];
+const VIEW_FOLDERS = ['components/*/templates/**', 'components/templates/**'];
+const VIEWS = [...VIEW_FOLDERS, '**/*.vue'];
 // An area's route rows and view list name its screens, so they sit with the views.
 const SCREEN_LISTS = ['components/*/routes.ts', 'components/*/views.ts'];
 const CONTROLLERS = ['components/*/controller/**'];
@@ -37,7 +38,7 @@ const layerZones = [
     message: 'Services sit below controllers and views.',
   },
   {
-    target: VIEWS.slice(0, 2),
+    target: VIEW_FOLDERS,
     from: SERVICES,
     message: 'A view binds to its controller, which calls the services.',
   },

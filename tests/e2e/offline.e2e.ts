@@ -1,6 +1,6 @@
-// Saved answers in Chromium: each area's first screen shown offline from what was seen, fresh again once back online; a cold start painted from them; refused storage; nothing of a user after logout or for the next user.
+// Saved answers in Chromium: each area's first screen and each detail (entry, conversation, album, campaign) shown offline from what was seen, fresh again once back online; a cold start painted from them; refused storage; nothing of a user after logout or for the next user.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { SECOND_USERNAME } from '@/site/server.js';
 import {
   collectPageErrors,
@@ -124,6 +124,78 @@ const AREAS: ReadonlyArray<{ entry: string; route: string; list: string; asksOff
 
 const NO_NETWORK = (url: URL): boolean => url.searchParams.has('option');
 
+/** Opens a screen by its address inside the app, as a link would. */
+async function goTo(page: Page, route: string): Promise<void> {
+  await page.evaluate((hash) => (window.location.hash = hash), `#${route}`);
+  await page.waitForURL(new RegExp(`#${route}$`));
+}
+
+const param = (url: URL, name: string): string | null => url.searchParams.get(name);
+
+/**
+ * The details seen once: the screen that shows it, the tap that opens it there, where it shows, what
+ * says it is there, the name it is saved under and its own request (which never goes out offline).
+ * The blog's screens ask for their menu and categories even offline: those requests get no answer.
+ */
+const DETAILS: ReadonlyArray<{
+  name: string;
+  route: string;
+  open?: (page: Page) => Promise<void>;
+  scope: (page: Page) => Locator;
+  content: (scope: Locator) => Locator;
+  saved: string;
+  asks: (url: URL) => boolean;
+  asksOffline?: true;
+}> = [
+  {
+    name: 'full blog entry',
+    route: '/bloglist/full/1',
+    scope: (page) => page.getByRole('main'),
+    content: (scope) => scope.getByRole('heading', { level: 1 }),
+    saved: 'blog entry',
+    asks: (url) => param(url, 'resource') === 'blog' && url.searchParams.has('id'),
+    asksOffline: true,
+  },
+  {
+    name: 'campaign',
+    route: '/tamber/detail/2',
+    scope: (page) => page.locator('body'),
+    content: (scope) => scope.getByRole('heading', { name: 'Community Kitchen Garden' }),
+    saved: 'campaign',
+    asks: (url) => param(url, 'view') === 'campaign',
+  },
+  {
+    name: 'conversation',
+    route: '/easysocial/conversations',
+    open: (page) =>
+      page
+        .getByRole('region', { name: 'Conversations' })
+        .getByRole('article')
+        .first()
+        .getByRole('button')
+        .first()
+        .click(),
+    scope: (page) => page.getByRole('dialog').filter({ has: page.getByRole('list', { name: 'Messages' }) }),
+    content: (scope) => scope.getByRole('list', { name: 'Messages' }).getByRole('listitem'),
+    saved: 'messages',
+    asks: (url) => param(url, 'resource') === 'message' && (param(url, 'conversation_id') ?? '') !== '',
+  },
+  {
+    name: 'album',
+    route: '/easysocial/albumslist',
+    open: (page) =>
+      page
+        .getByRole('region', { name: 'Albums' })
+        .getByRole('article', { name: 'Night Sky' })
+        .getByRole('button', { name: 'Night Sky', exact: true })
+        .click(),
+    scope: (page) => page.getByRole('dialog', { name: 'Album photos' }),
+    content: (scope) => scope.getByRole('listitem').getByRole('button'),
+    saved: 'album photos',
+    asks: (url) => param(url, 'resource') === 'album',
+  },
+];
+
 describe('saved answers', () => {
   let demo: Demo;
   let phone: Phone;
@@ -234,6 +306,53 @@ describe('saved answers', () => {
       await list.getByRole('status').waitFor({ state: 'detached' });
       await list.getByRole('article').first().waitFor();
       expect(sent.length).toBeGreaterThan(before);
+      await sayOffline(page);
+    }
+    await errors.expectNone();
+  });
+
+  it('a full entry, a campaign, a conversation and an album seen once show offline as seen, sending nothing, and come fresh by themselves once back online', async () => {
+    await openFeed();
+    const seen = new Map<string, string>();
+    for (const detail of DETAILS) {
+      await goTo(page, detail.route);
+      await detail.open?.(page);
+      const shown = detail.content(detail.scope(page)).first();
+      await shown.waitFor();
+      seen.set(detail.name, await shown.innerText());
+      await waitForSaved(page, detail.saved);
+    }
+    await page.evaluate((flag) => window.sessionStorage.setItem(flag, '1'), OFFLINE_FLAG);
+    await page.reload();
+    await offlineLine(page).waitFor();
+    for (const detail of DETAILS) {
+      if (detail.asksOffline) await page.route(NO_NETWORK, (route) => route.abort('internetdisconnected'));
+      const sent = apiRequests(page);
+      await goTo(page, detail.route);
+      await detail.open?.(page);
+      const scope = detail.scope(page);
+      const shown = detail.content(scope).first();
+      await scope
+        .getByRole('status')
+        .filter({ hasText: /You're offline\. Saved \d/ })
+        .waitFor();
+      await expect(shown.innerText(), detail.name).resolves.toBe(seen.get(detail.name));
+      expect(
+        sent.filter((request) => detail.asks(new URL(request.url()))),
+        detail.name,
+      ).toEqual([]);
+      if (detail.asksOffline) await page.unroute(NO_NETWORK);
+      else expect(sent, detail.name).toEqual([]);
+      await switchOn(page);
+      await scope
+        .getByRole('status')
+        .filter({ hasText: /Saved \d/ })
+        .waitFor({ state: 'detached' });
+      await expect(shown.innerText(), detail.name).resolves.toBe(seen.get(detail.name));
+      expect(
+        sent.some((request) => detail.asks(new URL(request.url()))),
+        detail.name,
+      ).toBe(true);
       await sayOffline(page);
     }
     await errors.expectNone();

@@ -133,7 +133,7 @@ async function goTo(page: Page, route: string): Promise<void> {
 const param = (url: URL, name: string): string | null => url.searchParams.get(name);
 
 /**
- * The details seen once: the screen that shows it, the tap that opens it there, where it shows, what
+ * The details seen once (and the profile record over its stream): the screen that shows it, the tap that opens it there, where it shows, what
  * says it is there, the name it is saved under and its own request (which never goes out offline).
  * The blog's screens ask for their menu and categories even offline: those requests get no answer.
  */
@@ -193,6 +193,14 @@ const DETAILS: ReadonlyArray<{
     content: (scope) => scope.getByRole('listitem').getByRole('button'),
     saved: 'album photos',
     asks: (url) => param(url, 'resource') === 'album',
+  },
+  {
+    name: 'profile',
+    route: '/easysocial/viewprofile',
+    scope: (page) => page.getByRole('region', { name: 'Profile stream' }),
+    content: (scope) => scope.getByRole('heading', { level: 2 }),
+    saved: 'profile',
+    asks: (url) => param(url, 'resource') === 'profile',
   },
 ];
 
@@ -311,7 +319,7 @@ describe('saved answers', () => {
     await errors.expectNone();
   });
 
-  it('a full entry, a campaign, a conversation and an album seen once show offline as seen, sending nothing, and come fresh by themselves once back online', async () => {
+  it('a full entry, a campaign, a conversation, an album and a profile seen once show offline as seen, sending nothing, and come fresh by themselves once back online', async () => {
     await openFeed();
     const seen = new Map<string, string>();
     for (const detail of DETAILS) {

@@ -26,7 +26,7 @@ function readShownAlbums(answer: unknown): PageReading<AlbumRecord> {
 }
 import { openRecorded } from '@/components/easysocial/controller/shared/overlayActions';
 import { NEWALBUM_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
-import { placeholderPicture } from '@/components/easysocial/controller/uploads/pickers';
+import { placeholderPicture } from '@/shell/pictures/pickers';
 import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 export const albumListOf = oncePer((context: SocialContext): ListScreen<AlbumRecord> => {

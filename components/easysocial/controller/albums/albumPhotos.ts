@@ -20,7 +20,7 @@ import {
   type PhotoRecord,
 } from '@/components/easysocial/controller/albums/albumRecords';
 import { longPress } from '@/components/easysocial/controller/albums/longPress';
-import { pickPicture } from '@/components/easysocial/controller/uploads/pickers';
+import { pickPicture } from '@/shell/pictures/pickers';
 import { openRecorded, toggleAction } from '@/components/easysocial/controller/shared/overlayActions';
 import { ALBUMPHOTS_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
 import type { SocialContext } from '@/components/easysocial/controller/shared/context';

@@ -13,7 +13,7 @@ import { easysocialService } from '@/components/easysocial/service';
 import { social } from '@/components/easysocial/service/wire';
 import { openRecorded } from '@/components/easysocial/controller/shared/overlayActions';
 import { NEWGROUP_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
-import { fileNameOf, pickPicture } from '@/components/easysocial/controller/uploads/pickers';
+import { fileNameOf, pickPicture } from '@/shell/pictures/pickers';
 import { groupListOf, viewGroupDetail } from '@/components/easysocial/controller/groups/groupList';
 import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 import {

@@ -1,6 +1,6 @@
 import type { Picture } from '@/platform/types';
 import type { Json } from '@/shell/api/fields';
-import { placeholderPicture } from '@/components/easysocial/controller/uploads/pickers';
+import { placeholderPicture } from '@/shell/pictures/pickers';
 
 /** A group record as the site sends it, read field by field. */
 export type GroupRecord = Json;

@@ -11,7 +11,7 @@ import {
   storeSharedTags,
 } from '@/components/easysocial/controller/stream/share';
 import { SHARE_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
-import { pickPicture } from '@/components/easysocial/controller/uploads/pickers';
+import { pickPicture } from '@/shell/pictures/pickers';
 import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 /** "From Camera" and "From Gallery" of the share overlay's photo mode: the picture to share. */

@@ -10,7 +10,7 @@ import { settleUnknownSend } from '@/shell/send/sendOutcome';
 import { text } from '@/shell/api/fields';
 import { showalert } from '@/shell/toast';
 import { social, stored } from '@/components/easysocial/service/wire';
-import { fileNameOf, pickPicture, pickPictures } from '@/components/easysocial/controller/uploads/pickers';
+import { fileNameOf, pickPicture, pickPictures } from '@/shell/pictures/pickers';
 import { albumListOf } from '@/components/easysocial/controller/albums/albumList';
 import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 import type { PickedPhoto } from '@/components/easysocial/controller/uploads/state';

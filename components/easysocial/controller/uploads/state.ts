@@ -1,5 +1,5 @@
 import type { Picture } from '@/platform/types';
-import { placeholderPicture } from '@/components/easysocial/controller/uploads/pickers';
+import { placeholderPicture } from '@/shell/pictures/pickers';
 
 /** A picture waiting to go into the open album, with its progress as the screen shows it. */
 export interface PickedPhoto {

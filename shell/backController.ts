@@ -3,7 +3,7 @@ import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { pathConstant } from '@/shell/constants/paths';
 import { currentLocation, navigate } from '@/shell/navigation';
-import { overlay } from '@/shell/overlays';
+import { closeRecorded } from '@/shell/overlays';
 import { appRouter } from '@/shell/routing/router';
 import { localStore } from '@/shell/store';
 
@@ -63,8 +63,7 @@ export function back(): void {
   if (closedAMenu()) return;
   const toggle = localStore.storedForm('toggle');
   if (toggle) {
-    overlay(toggle, 'off');
-    localStore.set('toggle', '');
+    closeRecorded(toggle);
     return;
   }
   if (!checkConnection()) return;

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { localStore } from '@/shell/store';
 
 export type OverlayCommand = 'on' | 'off' | 'toggle';
 
@@ -35,4 +36,30 @@ export function closeAllOverlays(): void {
 export function overlaySession(id: string): () => boolean {
   const session = sessions.get(id) ?? 0;
   return () => open.has(id) && sessions.get(id) === session;
+}
+
+/**
+ * The overlay the back button closes first is recorded under the store key `toggle`; an empty text
+ * records none. Screens record through these alone.
+ */
+export function recordOverlay(id: string): void {
+  localStore.set('toggle', id);
+}
+
+/** Opens one of the screen's overlays and records it, so the back button closes it first. */
+export function openRecorded(id: string): void {
+  recordOverlay(id);
+  overlay(id, 'on');
+}
+
+/** Closes (or flips) an overlay by the screen's own control, and forgets the record. */
+export function closeRecorded(id: string, command: 'off' | 'toggle' = 'off'): void {
+  recordOverlay('');
+  overlay(id, command);
+}
+
+/** Opens an overlay the back button does not close: it acts on the screen beneath. */
+export function openUnrecorded(id: string): void {
+  recordOverlay('');
+  overlay(id, 'on');
 }

@@ -1,5 +1,5 @@
 import type { Router } from 'vue-router';
-import { overlay } from '@/shell/overlays';
+import { closeRecorded } from '@/shell/overlays';
 import { localStore } from '@/shell/store';
 
 /** The router's own entry number in the browser's history; none in memory history (tests, no page). */
@@ -23,8 +23,7 @@ export function closeOverlayOnBrowserBack(router: Router): void {
     const isBack = target !== undefined && shown !== undefined && target < shown;
     const recorded = localStore.storedForm('toggle');
     if (!isBack || !recorded) return true;
-    overlay(recorded, 'off');
-    localStore.set('toggle', '');
+    closeRecorded(recorded);
     return false;
   });
   router.afterEach((_to, _from, failure) => {

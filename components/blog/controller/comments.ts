@@ -3,7 +3,7 @@ import { hideloader, showloader } from '@/shell/appState';
 import { field, text, type Json } from '@/shell/api/fields';
 import { drafts } from '@/shell/drafts';
 import { message } from '@/shell/constants/messages';
-import { overlay, overlaySession } from '@/shell/overlays';
+import { overlaySession, openUnrecorded } from '@/shell/overlays';
 import { allAlive } from '@/shell/screen/lifetime';
 import { sendGuard } from '@/shell/send/sendGuard';
 import { readOutcome, settleUnknownSend, tellFailed, toastMark } from '@/shell/send/sendOutcome';
@@ -137,8 +137,7 @@ export function commentOperations(context: BlogContext) {
   async function viewComments(): Promise<void> {
     const entry = openedEntry();
     state.commentsMore = true;
-    localStore.set('toggle', '');
-    overlay(BLOGCOMMENT_DIALOG, 'on');
+    openUnrecorded(BLOGCOMMENT_DIALOG);
     // Another entry's comments never show under this entry's heading, also when its page fails.
     if (commentsOf !== entry) state.comments = [];
     commentsOf = entry;

@@ -7,7 +7,7 @@ import { confirmed } from '@/shell/confirm';
 import { message } from '@/shell/constants/messages';
 import { pathConstant } from '@/shell/constants/paths';
 import { reloadAndNavigate } from '@/shell/navigation';
-import { overlay, overlaySession } from '@/shell/overlays';
+import { overlaySession, openUnrecorded } from '@/shell/overlays';
 import { allAlive } from '@/shell/screen/lifetime';
 import { oncePer } from '@/shell/screen/oncePer';
 import { cacheKey } from '@/shell/cache/cacheKey';
@@ -80,8 +80,7 @@ async function loadEntry(context: BlogContext, id: string, stillWanted: () => bo
 
 /** Tapping an entry of a list: the full-entry overlay opens on it. */
 export function openEntry(context: BlogContext, id: unknown): void {
-  localStore.set('toggle', '');
-  overlay(FULLBLOG_DIALOG, 'on');
+  openUnrecorded(FULLBLOG_DIALOG);
   void getFullBlogDetails(context, text(id));
 }
 

@@ -2,7 +2,7 @@ import { text } from '@/shell/api/fields';
 import { appState } from '@/shell/appState';
 import { checkConnection } from '@/shell/connection';
 import { pathConstant } from '@/shell/constants/paths';
-import { overlay } from '@/shell/overlays';
+import { closeRecorded } from '@/shell/overlays';
 import { reloadAndNavigate } from '@/shell/navigation';
 import { localStore } from '@/shell/store';
 import type { BlogContext } from '@/components/blog/controller/state';
@@ -62,8 +62,7 @@ export function gotoBloglist(): void {
  * on the screen beneath; the comment form starts empty the next time.
  */
 export function toggleAction({ state }: BlogContext, id: string): void {
-  localStore.set('toggle', '');
-  overlay(id, 'toggle');
+  closeRecorded(id, 'toggle');
   // Out of compose mode first: emptying the form is not typing, and the draft stays for next time.
   state.iscomment = false;
   state.textarea = '';

@@ -1,7 +1,7 @@
 import { checkConnection } from '@/shell/connection';
 import { pathConstant } from '@/shell/constants/paths';
 import { currentPath, navigate } from '@/shell/navigation';
-import { overlay } from '@/shell/overlays';
+import { closeRecorded } from '@/shell/overlays';
 import { localStore } from '@/shell/store';
 import { IMAGE_VIEW } from '@/components/tamber/controller/overlay';
 import type { TamberContext } from '@/components/tamber/controller/state';
@@ -13,8 +13,7 @@ import type { TamberContext } from '@/components/tamber/controller/state';
  */
 export function backnavigation({ campid }: TamberContext): void {
   if (localStore.get('toggle') === IMAGE_VIEW) {
-    overlay(IMAGE_VIEW, 'off');
-    localStore.set('toggle', '');
+    closeRecorded(IMAGE_VIEW);
     return;
   }
   if (!checkConnection()) return;

@@ -1,5 +1,4 @@
-import { overlay } from '@/shell/overlays';
-import { localStore } from '@/shell/store';
+import { openRecorded } from '@/shell/overlays';
 import type { TamberContext } from '@/components/tamber/controller/state';
 
 /** The picture overlay of the Photos tab, recorded so that the back button closes it first. */
@@ -7,6 +6,5 @@ export const IMAGE_VIEW = 'imageview';
 
 export function open({ state }: TamberContext, address: string): void {
   state.imgUrl = address;
-  localStore.set('toggle', IMAGE_VIEW);
-  overlay(IMAGE_VIEW, 'on');
+  openRecorded(IMAGE_VIEW);
 }

@@ -1,27 +1,15 @@
 import { platform } from '@/platform';
 import { text, type Json } from '@/shell/api/fields';
-import { overlay } from '@/shell/overlays';
-import { localStore } from '@/shell/store';
+import { openRecorded, closeRecorded } from '@/shell/overlays';
 import { showalert } from '@/shell/toast';
 import { IMAGE_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
 import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
-/** Opens one of the screen's overlays and records it, so the back button closes it first. */
-export function openRecorded(id: string): void {
-  localStore.set('toggle', id);
-  overlay(id, 'on');
-}
+export { closeRecorded, openRecorded };
 
 /** Every back bar and Cancel control of an overlay. */
 export function toggleAction(id: string): void {
-  localStore.set('toggle', '');
-  overlay(id, 'toggle');
-}
-
-/** Closes an overlay that the screen itself closes after an action. */
-export function closeRecorded(id: string): void {
-  localStore.set('toggle', '');
-  overlay(id, 'off');
+  closeRecorded(id, 'toggle');
 }
 
 export function openZoom({ state }: SocialContext, address: string): void {

@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { Editor } from '@tiptap/core';
 import StarterKit from '@tiptap/starter-kit';
 import RichTextEditor from './rich-text-editor.vue';
-import { starterKitOptions, type RichTextTool } from './tools';
+import { starterKitOptions, type RichTextTool } from '@/shell/richText/formatting';
 import { plainTextOf } from '@/components/easysocial/templates/discussions/discussion-format';
 
 const DISCUSSION_TOOLS: RichTextTool[] = ['bold', 'italic', 'underline'];

@@ -1,9 +1,6 @@
 import type { Editor } from '@tiptap/core';
 import type { RichTextTool } from '@/shell/richText/formatting';
 
-// The formatting rules sit in the shell, where a controller that reads the editor's HTML reaches them.
-export { starterKitOptions, type RichTextTool } from '@/shell/richText/formatting';
-
 export interface ToolButton {
   tool: RichTextTool;
   /** The button's accessible name; it holds what the button shows, so a voice command can say either. */

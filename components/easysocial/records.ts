@@ -31,12 +31,6 @@ export function commentCount(item: Json): number {
   return wholeNumber(commentsOf(item)?.total);
 }
 
-/** "1 Comment", "3 Comments"; nothing for 0. */
-export function countLabel(count: number, singular: string): string {
-  if (count < 1) return '';
-  return `${count} ${count === 1 ? singular : `${singular}s`}`;
-}
-
 export interface Person {
   id: string;
   name: string;

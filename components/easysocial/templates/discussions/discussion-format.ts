@@ -1,5 +1,6 @@
 import { isRecord, text, wholeNumber } from '@/shell/api/fields';
 import { personOf, type Person } from '@/components/easysocial/records';
+import { countLabel } from '@/components/templates/countLabel';
 
 /** "3 Replies"; nothing for none. */
 export function repliesLabel(value: unknown): string {
@@ -9,9 +10,7 @@ export function repliesLabel(value: unknown): string {
 
 /** "1 hit", "4 hits"; nothing for none. */
 export function hitsLabel(value: unknown): string {
-  const count = wholeNumber(value);
-  if (count < 1) return '';
-  return `${count} ${count === 1 ? 'hit' : 'hits'}`;
+  return countLabel(wholeNumber(value), 'hit');
 }
 
 /** The last replier: the site sends a name, or a person record. */

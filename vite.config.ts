@@ -90,6 +90,13 @@ export default defineConfig(({ mode }) => {
       // The web views the app runs in preload modules themselves; the polyfill only weighs on the entry.
       modulePreload: { polyfill: false },
       rollupOptions: {
+        output: {
+          // A screen's first requests have a chunk of their own, named apart from the screen's code.
+          chunkFileNames: (chunk) =>
+            chunk.facadeModuleId?.includes('/prefetch/') === true
+              ? 'assets/prefetch-[name]-[hash].js'
+              : 'assets/[name]-[hash].js',
+        },
         // Ionic's component modules claim side effects; without this every component is bundled.
         treeshake: {
           moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),

@@ -11,11 +11,8 @@ import { custom_app } from '@/shell/config';
 import { message } from '@/shell/constants/messages';
 import { pathConstant } from '@/shell/constants/paths';
 import { installLinkTapRule } from '@/shell/links/linkTaps';
-import { registerRoutes, routeRows } from '@/shell/routing/routeTable';
+import { registerRoutes, routeRows, type RouteRow } from '@/shell/routing/routeTable';
 import { createAppRouter } from '@/shell/routing/router';
-import { socialRoutes } from '@/components/easysocial/routes';
-import { campaignRoutes } from '@/components/tamber/routes';
-import { blogRoutes } from '@/components/blog/routes';
 import { shellRoutes } from '@/shell/routes';
 import { startCampaignModule } from '@/components/tamber/startup';
 import { back } from '@/shell/backController';
@@ -47,7 +44,28 @@ async function openFirstScreen(router: Router): Promise<void> {
   }
 }
 
+/**
+ * The areas' rows, in dependency order (a later row of a path replaces an earlier one, the shell's
+ * own rows win). Their code, with the list of every screen's files, stays out of the entry that
+ * draws the login form; a path of theirs opened before they came waits for them.
+ */
+async function areaRoutes(): Promise<readonly RouteRow[]> {
+  const [social, campaigns, blog] = await Promise.all([
+    import('@/components/easysocial/routes'),
+    import('@/components/tamber/routes'),
+    import('@/components/blog/routes'),
+  ]);
+  const rows = new Map<string, RouteRow>();
+  for (const row of [...social.socialRoutes, ...campaigns.campaignRoutes, ...blog.blogRoutes])
+    rows.set(row.path, row);
+  for (const row of shellRoutes) rows.delete(row.path);
+  return [...rows.values()];
+}
+
 async function start(): Promise<void> {
+  const areas = areaRoutes();
+  // The router reports a failure; until it takes the promise, none is unhandled.
+  areas.catch(() => undefined);
   installPlatform(await createPlatform({ timeoutMs: custom_app.HTTP_TIMEOUT_MS }));
   // The store itself drops a secret it cannot read; should the rest fail too, the store stays empty:
   // signed out.
@@ -55,16 +73,12 @@ async function start(): Promise<void> {
 
   installLinkTapRule(document);
 
-  // Areas register in dependency order; the shell last, so its login row and fallback win.
-  registerRoutes(socialRoutes);
-  registerRoutes(campaignRoutes);
-  registerRoutes(blogRoutes);
   registerRoutes(shellRoutes);
   // Its code (the stream's service, the saved answers) comes when first sent for, not with the entry.
   registerPrefetch(pathConstant.SOCIAL_NEWSFEED_VIEW_PATH, () =>
     import('@/components/easysocial/prefetch/newsfeed').then(({ prefetchNewsfeed }) => prefetchNewsfeed),
   );
-  const router = createAppRouter(routeRows());
+  const router = createAppRouter(routeRows(), undefined, areas);
   installRequestHandling();
   platform().backButton.onBackButton(back);
 

@@ -22,24 +22,48 @@ export function rowOf(route: { meta: Record<string | number | symbol, unknown> }
   return route.meta.row as RouteRow | undefined;
 }
 
-/** Builds the router from the route table; a path that matches no row is replaced (see unmatchedTarget). */
+/** What a path that matches no row shows while it is sent on: nothing. */
+const NO_SCREEN = { render: () => null };
+
+function recordOf(row: RouteRow) {
+  return { path: row.path, component: screenOf(row), meta: { row } };
+}
+
+/**
+ * Builds the router from the route table; a path that matches no row is replaced (see
+ * unmatchedTarget). `laterRows` come after the first screen (the areas' rows, out of the entry): a
+ * path that matches none of the rows yet waits for them before it is judged unknown.
+ */
 export function createAppRouter(
   rows: readonly RouteRow[],
   history: RouterHistory = createWebHashHistory(),
+  laterRows?: Promise<readonly RouteRow[]>,
 ): Router {
+  const isKnown = (path: string): boolean => router.resolve(path).meta.row !== undefined;
   const router = createRouter({
     history,
     // A path matches its row exactly: a trailing "/" or other letter case is an unknown path.
     strict: true,
     sensitive: true,
     routes: [
-      ...rows.map((row) => ({ path: row.path, component: screenOf(row), meta: { row } })),
+      ...rows.map(recordOf),
       {
         path: '/:unmatched(.*)*',
-        redirect: () => unmatchedTarget((path) => router.resolve(path).meta.row !== undefined),
+        component: NO_SCREEN,
+        beforeEnter: async (to) => {
+          await arrived;
+          return isKnown(to.fullPath) ? to.fullPath : unmatchedTarget(isKnown);
+        },
       },
     ],
   });
+  const arrived = (laterRows ?? Promise.resolve([])).then(
+    (later) => {
+      for (const row of later) router.addRoute(recordOf(row));
+    },
+    // Without them the shell's own screens still work; their paths lead where unknown ones do.
+    (error: unknown) => console.error("Routes: the areas' rows did not load", error),
+  );
   router.beforeEach((to) => {
     const row = rowOf(to);
     if (!row?.prefetch) return;

@@ -15,7 +15,7 @@ import { easysocialService } from '@/components/easysocial/service';
 import { commentsOf, type CommentRecord, type StreamItem } from '@/components/easysocial/records';
 import { closeRecorded, openRecorded } from '@/components/easysocial/controller/shared/overlayActions';
 import { COMMENT_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
-import { showsSent } from '@/components/easysocial/controller/shared/sentCheck';
+import { showsSent } from '@/shell/send/sentCheck';
 import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 /** A page of comments sits at `data.data`; anything else there is no page. */

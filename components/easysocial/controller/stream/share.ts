@@ -16,7 +16,7 @@ import type { PersonRecord } from '@/components/easysocial/completion/types';
 import { closeRecorded, openRecorded } from '@/components/easysocial/controller/shared/overlayActions';
 import { SHARE_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
 import { refresh } from '@/components/easysocial/controller/stream/stream';
-import { showsSent } from '@/components/easysocial/controller/shared/sentCheck';
+import { showsSent } from '@/shell/send/sentCheck';
 import { personOf, streamPage } from '@/components/easysocial/records';
 import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 

@@ -37,6 +37,8 @@ export interface SavedRecord {
    * reader, shows at once unless a fresh one has come first. One it cannot read is dropped, never shown.
    */
   load(key: string, wanted: () => boolean): RecordLoad;
+  /** The screen no longer shows the fresh record (it emptied its view): its saved one may show again. */
+  cleared(): void;
 }
 
 /**
@@ -49,6 +51,8 @@ export function savedRecord<T>(options: SavedRecordOptions<T>): SavedRecord {
   const status = reactive({ savedAt: undefined as number | undefined, key: '' });
   /** Counts loads: a saved answer read for an earlier one shows nothing. */
   let loads = 0;
+  /** The record whose fresh answer is on screen: asked again, its older saved answer does not cover it. */
+  let freshKey: string | undefined;
   let stopWatching: WatchStopHandle | undefined;
 
   function stop(): void {
@@ -78,6 +82,9 @@ export function savedRecord<T>(options: SavedRecordOptions<T>): SavedRecord {
     get shown() {
       return status.savedAt !== undefined;
     },
+    cleared() {
+      freshKey = undefined;
+    },
     load(key, wanted) {
       loads += 1;
       const own = loads;
@@ -88,23 +95,28 @@ export function savedRecord<T>(options: SavedRecordOptions<T>): SavedRecord {
       const owner = cacheOwner();
       let freshCame = false;
       const current = (): boolean => own === loads && wanted();
-      const saved: Promise<boolean> = readSaved(key).then((entry) => {
-        if (!entry || freshCame || !current()) return false;
-        const record = options.read(entry.answer);
-        if (record === undefined) {
-          void dropSaved(key);
-          return false;
-        }
-        options.show(record);
-        status.savedAt = entry.savedAt;
-        return true;
-      });
+      const fresher = freshKey === key;
+      freshKey = undefined;
+      const saved: Promise<boolean> = (fresher ? Promise.resolve(undefined) : readSaved(key)).then(
+        (entry) => {
+          if (!entry || freshCame || !current()) return false;
+          const record = options.read(entry.answer);
+          if (record === undefined) {
+            void dropSaved(key);
+            return false;
+          }
+          options.show(record);
+          status.savedAt = entry.savedAt;
+          return true;
+        },
+      );
       const shownNow = async (): Promise<boolean> =>
         (await saved) || (current() && status.savedAt !== undefined && status.key === key);
       return {
         came(answer) {
           freshCame = true;
           if (own !== loads) return;
+          freshKey = key;
           status.savedAt = undefined;
           void saveAnswer(key, answer, owner);
         },

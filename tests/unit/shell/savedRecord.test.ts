@@ -49,6 +49,10 @@ describe('saved record', () => {
     await settle();
     expect(saved.line).toBe('');
     expect((await readSaved('entry?id=1'))?.answer).toEqual({ title: 'fresh', body: '<script>x</script>' });
+    // Asked again (a refresh), the older saved answer does not cover the fresh one on screen.
+    saved.load('entry?id=1', () => true);
+    await settle();
+    expect(shown).toEqual(['saved']);
   });
 
   it('a fresh answer that came first is never covered; a screen gone shows nothing', async () => {

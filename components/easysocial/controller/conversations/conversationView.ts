@@ -76,8 +76,11 @@ export function conversationViewOperations(context: SocialContext) {
     if (!checkConnection()) return openSavedThread(key, entry);
     showloader();
     if (entry) take(entry);
-    // The same thread asked again keeps its saved messages while the fresh ones come.
-    if (entry || !savedThread.shown) state.messages = [];
+    // The same thread asked again keeps what it shows while the fresh messages come.
+    if (entry) {
+      state.messages = [];
+      savedThread.cleared();
+    }
     state.messagesFailed = false;
     openRecorded(CONVERSATION_DIALOG);
     const stillOpen = allAlive(context.alive, overlaySession(CONVERSATION_DIALOG));
@@ -108,6 +111,8 @@ export function conversationViewOperations(context: SocialContext) {
    */
   async function openSavedThread(key: string, entry?: ConversationRecord): Promise<boolean> {
     const open = isOverlayOpen(CONVERSATION_DIALOG);
+    // A closed thread shows nothing: its saved messages are all there is to show.
+    if (!open) savedThread.cleared();
     let wanted = open
       ? allAlive(context.alive, overlaySession(CONVERSATION_DIALOG))
       : () => context.alive() && !isOverlayOpen(CONVERSATION_DIALOG);

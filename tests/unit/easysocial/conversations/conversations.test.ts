@@ -192,6 +192,31 @@ describe('one conversation', () => {
     expect(localStore.get('recipientIds')).toEqual([7]);
   });
 
+  it('a thread seen once is kept, and said once, when its fresh answer fails; offline only a saved one opens', async () => {
+    const ctrl = await open();
+    await openThread(ctrl, 1);
+    ctrl.toggleAction('conversation_dialog');
+    site.once(isThread, { body: '<html>busy</html>' });
+    await openThread(ctrl, 1);
+    expect(ctrl.state.messages.map((m) => m.message)).toEqual(['Hi', 'Hello']);
+    expect([ctrl.state.messagesFailed, ctrl.state.messagesLoading]).toEqual([false, false]);
+    expect(ctrl.savedThread.line).toMatch(/^Saved \d/);
+    expect(toast()).toEqual({ type: 'error', text: 'The list could not be loaded. Please retry.' });
+    // Seen fresh, closed, then opened offline: the saved thread opens.
+    await openThread(ctrl, 1);
+    ctrl.toggleAction('conversation_dialog');
+    appState.online = false;
+    const asked = site.requests.filter(isThread).length;
+    await openThread(ctrl, 1);
+    expect(isOverlayOpen('conversation_dialog')).toBe(true);
+    expect(ctrl.state.messages.map((m) => m.message)).toEqual(['Hi', 'Hello']);
+    expect(ctrl.savedThread.line).toMatch(/^You're offline\. Saved \d/);
+    ctrl.toggleAction('conversation_dialog');
+    await openThread(ctrl, 0);
+    expect(isOverlayOpen('conversation_dialog')).toBe(false);
+    expect(site.requests.filter(isThread)).toHaveLength(asked);
+  });
+
   it('the refresh icon asks for the same conversation again', async () => {
     const ctrl = await open();
     await openThread(ctrl, 2);

@@ -6,7 +6,7 @@ import { checkConnection } from '@/shell/connection';
 import { cacheKey } from '@/shell/cache/cacheKey';
 import { message } from '@/shell/constants/messages';
 import { social_count } from '@/shell/constants/socialCount';
-import { reloadRoute, signedInOrLogout } from '@/shell/navigation';
+import { reloadRoute, signedIn, signedInOrLogout } from '@/shell/navigation';
 import { listScreen, type ListScreen } from '@/shell/list/listScreen';
 import { localStore } from '@/shell/store';
 import { oncePer } from '@/shell/screen/oncePer';
@@ -55,7 +55,7 @@ export const albumListOf = oncePer((context: SocialContext): ListScreen<AlbumRec
 export function albumsStartup(context: SocialContext): void {
   if (!checkConnection()) {
     // Offline: the albums as they were saved, asked for afresh once back online.
-    if (localStore.get('auth_key') !== undefined) albumListOf(context).showSaved();
+    if (signedIn()) albumListOf(context).showSaved();
     return;
   }
   if (!signedInOrLogout()) return;

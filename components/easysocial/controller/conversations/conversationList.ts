@@ -6,7 +6,7 @@ import { checkConnection } from '@/shell/connection';
 import { cacheKey } from '@/shell/cache/cacheKey';
 import { message } from '@/shell/constants/messages';
 import { social_count } from '@/shell/constants/socialCount';
-import { reloadRoute, signedInOrLogout } from '@/shell/navigation';
+import { reloadRoute, signedIn, signedInOrLogout } from '@/shell/navigation';
 import { paging } from '@/shell/paging/offset';
 import { listScreen, type ListScreen } from '@/shell/list/listScreen';
 import type { KeptPage } from '@/shell/paging/pagedList';
@@ -69,7 +69,7 @@ export function conversationsStartup(context: SocialContext): void {
   const kept = takeFromRefreshed<KeptPage<ConversationRecord>>(context.path, KEPT_CONVERSATIONS);
   if (!checkConnection()) {
     // Offline: the list as it was saved, asked for afresh once the connection is back.
-    if (localStore.get('auth_key') !== undefined) conversationListOf(context).showSaved();
+    if (signedIn()) conversationListOf(context).showSaved();
     return;
   }
   showConversationlist(context, kept);

@@ -4,7 +4,7 @@ import { checkConnection } from '@/shell/connection';
 import { cacheKey } from '@/shell/cache/cacheKey';
 import { social_count } from '@/shell/constants/socialCount';
 import { pathConstant } from '@/shell/constants/paths';
-import { navigate, reloadRoute, signedInOrLogout } from '@/shell/navigation';
+import { navigate, reloadRoute, signedIn, signedInOrLogout } from '@/shell/navigation';
 import { paging } from '@/shell/paging/offset';
 import { listScreen, type ListScreen } from '@/shell/list/listScreen';
 import type { KeptPage } from '@/shell/paging/pagedList';
@@ -78,7 +78,7 @@ export function discussionsStartup(context: SocialContext): void {
   const kept = takeFromRefreshed<KeptPage<DiscussionRecord>>(context.path, KEPT_DISCUSSIONS);
   if (!checkConnection()) {
     // Offline: the list as it was saved, asked for afresh once the connection is back.
-    if (localStore.get('auth_key') !== undefined) discussionListOf(context).showSaved();
+    if (signedIn()) discussionListOf(context).showSaved();
     return;
   }
   showDiscussionlist(context, kept);

@@ -5,7 +5,7 @@ import { cacheKey } from '@/shell/cache/cacheKey';
 import { pathConstant } from '@/shell/constants/paths';
 import { social_count } from '@/shell/constants/socialCount';
 import { titleContstant } from '@/shell/constants/titles';
-import { navigate, reloadAndNavigate, signedInOrLogout } from '@/shell/navigation';
+import { navigate, reloadAndNavigate, signedIn, signedInOrLogout } from '@/shell/navigation';
 import { message } from '@/shell/constants/messages';
 import { listScreen, type ListScreen, type ListSource } from '@/shell/list/listScreen';
 import { endsOnFullPage, type PageReading } from '@/shell/paging/pagedList';
@@ -164,8 +164,7 @@ export function search_social_people(context: SocialContext): void {
 export function friendsStartup(context: SocialContext): void {
   if (!checkConnection()) {
     // Offline with no list left to show: the friends list as it was saved, asked for afresh once back online.
-    if (peopleState.friends === undefined && localStore.get('auth_key') !== undefined)
-      friendsListOf(context).showSaved();
+    if (peopleState.friends === undefined && signedIn()) friendsListOf(context).showSaved();
     return;
   }
   const search = peopleState.pendingSearch;

@@ -1,4 +1,5 @@
 // Runs one request kind against arbitrary answers: a signed-in shell, one screen per run, and the checks every run must pass.
+import { dropAhead } from '@/shell/prefetch/aheadRequests';
 import fc from 'fast-check';
 import { appState } from '@/shell/appState';
 import { closeAllOverlays } from '@/shell/overlays';
@@ -88,6 +89,9 @@ async function resetRun(world: FuzzWorld, path: string, base: Record<string, str
   for (const key of ['startLimit', 'startComment', 'toggle', 'newsfeedFilter']) localStore.set(key, '');
   for (const [key, value] of Object.entries({ ...SIGNED_IN, ...base })) localStore.set(key, value);
   if (world.shell.router.currentRoute.value.fullPath !== path) await world.shell.router.push(path);
+  // A navigation sends the screen's first request ahead, before the run's answers are set: the
+  // screen would adopt that answer, and the request under fuzz would never go out.
+  dropAhead();
 }
 
 /**

@@ -91,11 +91,12 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       rollupOptions: {
         output: {
-          // A screen's first requests have a chunk of their own, named apart from the screen's code.
-          chunkFileNames: (chunk) =>
-            chunk.facadeModuleId?.includes('/prefetch/') === true
-              ? 'assets/prefetch-[name]-[hash].js'
-              : 'assets/[name]-[hash].js',
+          // A screen's first requests have a chunk of their own, named apart from the screen's code by
+          // their area.
+          chunkFileNames: (chunk) => {
+            const area = /\/components\/(\w+)\/prefetch\//.exec(chunk.facadeModuleId ?? '')?.[1];
+            return area ? `assets/prefetch-${area}-[name]-[hash].js` : 'assets/[name]-[hash].js';
+          },
         },
         // Ionic's component modules claim side effects; without this every component is bundled.
         treeshake: {

@@ -72,27 +72,35 @@ describe('menu taps', () => {
   );
 
   it("sends a screen's first request while its code is still on its way", async () => {
-    let sent = Number.POSITIVE_INFINITY;
-    let chunkDone = Number.POSITIVE_INFINITY;
+    let groupsSent: () => void = () => undefined;
+    const sent = new Promise<void>((resolve) => (groupsSent = resolve));
+    const prefetchCode: string[] = [];
     page.on('request', (request) => {
-      if (resourceOf(request) === 'groups') sent = Math.min(sent, Date.now());
+      if (resourceOf(request) === 'groups') groupsSent();
     });
-    // The group list's code is held until its first request has gone out (or 3 s have passed).
+    page.on('response', (response) => {
+      if (/\/assets\/prefetch-easysocial-lists-[\w-]+\.js$/.test(response.url()))
+        prefetchCode.push(response.url());
+    });
+    // The group list's code is held until its first request has gone out, however slow the machine:
+    // no clocks compared. Released by the request, or after 20 s so a failure says so.
+    let releasedBySend: boolean | undefined;
     await page.route(/\/assets\/grouplist-[\w-]+\.js$/, async (route) => {
-      for (let waited = 0; !Number.isFinite(sent) && waited < 3000; waited += 50)
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      chunkDone = Math.min(chunkDone, Date.now());
+      releasedBySend = await Promise.race([
+        sent.then(() => true),
+        new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 20_000)),
+      ]);
       await route.continue();
     });
     await openSignedIn();
     // The menu's screens' prefetch code comes in idle time after the menu is in the page.
     await page.waitForFunction(() => document.querySelector('ion-menu')?.textContent?.includes('Logout'));
-    await page.waitForTimeout(1000);
+    await expect.poll(() => prefetchCode.length, { timeout: 15_000 }).toBeGreaterThan(0);
     await page.evaluate(() => {
       window.location.hash = '#/easysocial/grouplist';
     });
-    await expect.poll(() => Number.isFinite(chunkDone), { timeout: 5000 }).toBe(true);
-    expect(sent).toBeLessThan(chunkDone);
+    await expect.poll(() => releasedBySend, { timeout: 30_000 }).toBeDefined();
+    expect(releasedBySend).toBe(true);
   });
 
   it('offline, a menu tap sends nothing ahead', async () => {

@@ -10,6 +10,7 @@ import { reloadRoute, signedIn, signedInOrLogout } from '@/shell/navigation';
 import { listScreen, type ListScreen } from '@/shell/list/listScreen';
 import { localStore } from '@/shell/store';
 import { oncePer } from '@/shell/screen/oncePer';
+import { openRecorded } from '@/shell/overlays';
 import { easysocialService } from '@/components/easysocial/service';
 import {
   deletionJudge,
@@ -24,7 +25,6 @@ function readShownAlbums(answer: unknown): PageReading<AlbumRecord> {
   if ('failed' in reading || reading.page === 0) return reading;
   return { page: reading.page.filter((album) => album.id !== undefined && album.id !== null) };
 }
-import { openRecorded } from '@/components/easysocial/controller/shared/overlayActions';
 import { NEWALBUM_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
 import { placeholderPicture } from '@/shell/pictures/pickers';
 import type { SocialContext } from '@/components/easysocial/controller/shared/context';

@@ -1,4 +1,5 @@
-import { toggleAction, openRecorded } from '@/components/easysocial/controller/shared/overlayActions';
+import { openRecorded } from '@/shell/overlays';
+import { toggleAction } from '@/components/easysocial/controller/shared/overlayActions';
 import { ALBUM_IMAGE_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
 import type { PhotoRecord } from '@/components/easysocial/controller/albums/albumRecords';
 import type { SocialContext } from '@/components/easysocial/controller/shared/context';

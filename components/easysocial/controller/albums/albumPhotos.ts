@@ -8,7 +8,7 @@ import { cacheKey } from '@/shell/cache/cacheKey';
 import { localStore } from '@/shell/store';
 import { message } from '@/shell/constants/messages';
 import { social_count } from '@/shell/constants/socialCount';
-import { isOverlayOpen, overlaySession } from '@/shell/overlays';
+import { isOverlayOpen, openRecorded, overlaySession } from '@/shell/overlays';
 import { paging as offsets } from '@/shell/paging/offset';
 import { listScreen } from '@/shell/list/listScreen';
 import { showalert } from '@/shell/toast';
@@ -21,7 +21,7 @@ import {
 } from '@/components/easysocial/controller/albums/albumRecords';
 import { longPress } from '@/components/easysocial/controller/albums/longPress';
 import { pickPicture } from '@/shell/pictures/pickers';
-import { openRecorded, toggleAction } from '@/components/easysocial/controller/shared/overlayActions';
+import { toggleAction } from '@/components/easysocial/controller/shared/overlayActions';
 import { ALBUMPHOTS_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
 import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 

@@ -4,7 +4,7 @@ import { text } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { drafts } from '@/shell/drafts';
-import { overlaySession } from '@/shell/overlays';
+import { closeRecorded, openRecorded, overlaySession } from '@/shell/overlays';
 import { allAlive } from '@/shell/screen/lifetime';
 import { sendGuard } from '@/shell/send/sendGuard';
 import { readOutcome, settleUnknownSend, tellFailed, toastMark } from '@/shell/send/sendOutcome';
@@ -16,7 +16,6 @@ import {
   refreshConversations,
   shownConversations,
 } from '@/components/easysocial/controller/conversations/conversationList';
-import { closeRecorded, openRecorded } from '@/components/easysocial/controller/shared/overlayActions';
 import { COMPOSEMESSAGE_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
 import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 

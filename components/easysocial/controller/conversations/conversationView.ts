@@ -4,7 +4,7 @@ import { text } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { drafts } from '@/shell/drafts';
-import { isOverlayOpen, overlaySession } from '@/shell/overlays';
+import { isOverlayOpen, openRecorded, overlaySession } from '@/shell/overlays';
 import { allAlive } from '@/shell/screen/lifetime';
 import { cacheKey } from '@/shell/cache/cacheKey';
 import { savedRecord } from '@/shell/cache/savedRecord';
@@ -19,7 +19,6 @@ import {
   type ConversationRecord,
   type Thread,
 } from '@/components/easysocial/controller/conversations/conversationRecords';
-import { openRecorded } from '@/components/easysocial/controller/shared/overlayActions';
 import { CONVERSATION_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
 import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 

@@ -4,14 +4,13 @@ import { text } from '@/shell/api/fields';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { drafts } from '@/shell/drafts';
-import { overlaySession } from '@/shell/overlays';
+import { closeRecorded, openRecorded, overlaySession } from '@/shell/overlays';
 import { allAlive } from '@/shell/screen/lifetime';
 import { sendGuard } from '@/shell/send/sendGuard';
 import { readOutcome, settleUnknownSend, tellFailed, toastMark } from '@/shell/send/sendOutcome';
 import { localStore } from '@/shell/store';
 import { showalert } from '@/shell/toast';
 import { easysocialService } from '@/components/easysocial/service';
-import { closeRecorded, openRecorded } from '@/components/easysocial/controller/shared/overlayActions';
 import { discussionJudge } from '@/components/easysocial/controller/discussions/discussionOutcome';
 import {
   discussionListOf,

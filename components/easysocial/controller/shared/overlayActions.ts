@@ -5,8 +5,6 @@ import { showalert } from '@/shell/toast';
 import { IMAGE_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
 import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
-export { closeRecorded, openRecorded };
-
 /** Every back bar and Cancel control of an overlay. */
 export function toggleAction(id: string): void {
   closeRecorded(id, 'toggle');

@@ -5,7 +5,7 @@ import { checkConnection } from '@/shell/connection';
 import { drafts } from '@/shell/drafts';
 import { message } from '@/shell/constants/messages';
 import { social_count } from '@/shell/constants/socialCount';
-import { overlaySession } from '@/shell/overlays';
+import { closeRecorded, openRecorded, overlaySession } from '@/shell/overlays';
 import { pagedList, type PagedList, type PageReading, endsOnFullPage } from '@/shell/paging/pagedList';
 import { allAlive } from '@/shell/screen/lifetime';
 import { sendGuard } from '@/shell/send/sendGuard';
@@ -13,7 +13,6 @@ import { readOutcome, settleUnknownSend, tellFailed, toastMark } from '@/shell/s
 import { showalert } from '@/shell/toast';
 import { easysocialService } from '@/components/easysocial/service';
 import { commentsOf, type CommentRecord, type StreamItem } from '@/components/easysocial/records';
-import { closeRecorded, openRecorded } from '@/components/easysocial/controller/shared/overlayActions';
 import { COMMENT_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
 import { showsSent } from '@/shell/send/sentCheck';
 import type { SocialContext } from '@/components/easysocial/controller/shared/context';

@@ -137,6 +137,7 @@ export function blogListScreen(options: BlogListOptions): BlogList {
     },
     load: (source, how) => list.load(source, how),
     showSaved: () => list.showSaved(),
+    showSavedOf: (source) => list.showSavedOf(source),
   };
   return blogList;
 }

@@ -2,6 +2,7 @@ import { appState } from '@/shell/appState';
 import { closeAllOverlays, overlay } from '@/shell/overlays';
 import { pathConstant } from '@/shell/constants/paths';
 import { appRouter, rowOf } from '@/shell/routing/router';
+import { signedIn } from '@/shell/session';
 import { localStore } from '@/shell/store';
 import { checkConnection } from '@/shell/connection';
 import { endScreens } from '@/shell/screen/lifetime';
@@ -51,11 +52,6 @@ export function reloadAndNavigate(path: string): void {
 export function logoutApp(): void {
   signOutKeepingTypedWork(['url', 'username']);
   navigate(pathConstant.PELLIX_LOGIN_VIEW_PATH);
-}
-
-/** Whether a sign-in key is stored: without one no screen may ask the site for the user's content. */
-export function signedIn(): boolean {
-  return localStore.get('auth_key') !== undefined;
 }
 
 /** True while signed in; without a sign-in key the user is signed out (and the caller stops). */

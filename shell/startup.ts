@@ -4,12 +4,13 @@ import { appState, hideloader } from '@/shell/appState';
 import { custom_app } from '@/shell/config';
 import { message } from '@/shell/constants/messages';
 import { pathConstant } from '@/shell/constants/paths';
+import { signedIn } from '@/shell/session';
 import { localStore } from '@/shell/store';
 import { prefetchScreen } from '@/shell/prefetch/screenPrefetch';
 
 /** The path of the first screen: the post-login route when a sign-in key is stored, else the login screen. */
 export function firstScreen(): string {
-  if (localStore.get('auth_key') !== undefined) {
+  if (signedIn()) {
     localStore.set('currentuid', localStore.getText('userid'));
     return custom_app.LOGIN_REDIRECT;
   }

@@ -1,6 +1,6 @@
 import { custom_app } from '@/shell/config';
 import { pathConstant } from '@/shell/constants/paths';
-import { localStore } from '@/shell/store';
+import { signedIn } from '@/shell/session';
 
 /**
  * Where an address that matches no row leads: a signed-in user to the post-login screen, anyone else
@@ -8,8 +8,7 @@ import { localStore } from '@/shell/store';
  * the login form too.
  */
 export function unmatchedTarget(isKnown: (path: string) => boolean): string {
-  const signedIn = localStore.get('auth_key') !== undefined;
-  return signedIn && isKnown(custom_app.LOGIN_REDIRECT)
+  return signedIn() && isKnown(custom_app.LOGIN_REDIRECT)
     ? custom_app.LOGIN_REDIRECT
     : pathConstant.PELLIX_LOGIN_VIEW_PATH;
 }

@@ -5,7 +5,7 @@ import type { RouteRow } from '@/shell/routing/routeTable';
 const placeholder = () => import('@/components/templates/placeholder-screen.vue');
 
 /** A list's first page, sent at the tap that opens it (shell/prefetch). */
-type ListPrefetch = 'groups' | 'conversations' | 'albums' | 'friends';
+type ListPrefetch = 'groups' | 'conversations' | 'albums' | 'friends' | 'profile';
 const firstPage =
   (name: ListPrefetch): RouteRow['prefetch'] =>
   () =>
@@ -21,6 +21,9 @@ function social(
   return { path, template, controller: 'easysocialCtrl', title, action, view };
 }
 
+/** A person's row opens their profile. */
+const toProfile: Pick<RouteRow, 'leadsTo'> = { leadsTo: [p.SOCIAL_VIEWPROFILE_VIEW_PATH] };
+
 export const socialRoutes: readonly RouteRow[] = [
   social(
     p.SOCIAL_NEWSFEED_VIEW_PATH,
@@ -29,13 +32,16 @@ export const socialRoutes: readonly RouteRow[] = [
     'newsfeed',
     () => import('@/components/easysocial/templates/stream/newsfeed.vue'),
   ),
-  social(
-    p.SOCIAL_VIEWPROFILE_VIEW_PATH,
-    t.SOCIAL_PROFILE_VIEW_TEMPLATE,
-    'View Profile',
-    'viewprofile',
-    () => import('@/components/easysocial/templates/people/viewprofile.vue'),
-  ),
+  {
+    ...social(
+      p.SOCIAL_VIEWPROFILE_VIEW_PATH,
+      t.SOCIAL_PROFILE_VIEW_TEMPLATE,
+      'View Profile',
+      'viewprofile',
+      () => import('@/components/easysocial/templates/people/viewprofile.vue'),
+    ),
+    prefetch: firstPage('profile'),
+  },
   {
     ...social(
       p.SOCIAL_FRIENDS_VIEW_PATH,
@@ -45,14 +51,18 @@ export const socialRoutes: readonly RouteRow[] = [
       () => import('@/components/easysocial/templates/people/friendsview.vue'),
     ),
     prefetch: firstPage('friends'),
+    ...toProfile,
   },
-  social(
-    p.SOCIAL_FOLLOWERS_VIEW_PATH,
-    t.SOCIAL_FOLLOWERS_VIEW_TEMPLATE,
-    'Followers',
-    'followers',
-    () => import('@/components/easysocial/templates/people/followersview.vue'),
-  ),
+  {
+    ...social(
+      p.SOCIAL_FOLLOWERS_VIEW_PATH,
+      t.SOCIAL_FOLLOWERS_VIEW_TEMPLATE,
+      'Followers',
+      'followers',
+      () => import('@/components/easysocial/templates/people/followersview.vue'),
+    ),
+    ...toProfile,
+  },
   {
     ...social(
       p.SOCIAL_GROUPLIST_VIEW_PATH,
@@ -70,13 +80,16 @@ export const socialRoutes: readonly RouteRow[] = [
     'groupdetail',
     () => import('@/components/easysocial/templates/groups/groupdetail.vue'),
   ),
-  social(
-    p.SOCIAL_GROUPMEMBER_VIEW_PATH,
-    t.SOCIAL_GROUPMEMBER_VIEW_TEMPLATE,
-    'Group Member',
-    'groupmembers',
-    () => import('@/components/easysocial/templates/groups/groupmember.vue'),
-  ),
+  {
+    ...social(
+      p.SOCIAL_GROUPMEMBER_VIEW_PATH,
+      t.SOCIAL_GROUPMEMBER_VIEW_TEMPLATE,
+      'Group Member',
+      'groupmembers',
+      () => import('@/components/easysocial/templates/groups/groupmember.vue'),
+    ),
+    ...toProfile,
+  },
   social(
     p.SOCIAL_DISCUSSIONS_VIEW_PATH,
     t.SOCIAL_DISCUSSIONS_VIEW_TEMPLATE,

@@ -5,6 +5,13 @@ import type { RouteRow } from '@/shell/routing/routeTable';
 const placeholder = () => import('@/components/templates/placeholder-screen.vue');
 const screens = () => import('@/components/tamber/templates/screens');
 const listView = () => screens().then((area) => area.CampaignList);
+/** A screen's first requests, sent at the tap that opens it (shell/prefetch). */
+const prefetch =
+  (name: 'campaigns' | 'campaignDetail'): RouteRow['prefetch'] =>
+  () =>
+    import('@/components/tamber/prefetch/lists').then((lists) => lists[name]);
+/** A card opens its campaign. */
+const leadsTo = [`${p.TAMBER_LIST_DETAIL_VIEW_PATH}0`];
 
 function campaign(
   path: string,
@@ -19,26 +26,32 @@ function campaign(
 export const campaignRoutes: readonly RouteRow[] = [
   {
     ...campaign(p.TAMBER_LIST_VIEW_PATH, t.TAMBER_LIST_VIEW_TEMPLATE, 'All Campaigns', 'listview', listView),
-    // The first answer is sent at the tap that opens the list (shell/prefetch).
-    prefetch: () => import('@/components/tamber/prefetch/lists').then((lists) => lists.campaigns),
+    prefetch: prefetch('campaigns'),
+    leadsTo,
   },
-  campaign(
-    `${p.TAMBER_LIST_DETAIL_VIEW_PATH}:campid`,
-    t.TAMBER_DETAIL_VIEW_TEMPLATE,
-    'Campaign Details',
-    'detailview',
-    () => screens().then((area) => area.DetailView),
-  ),
+  {
+    ...campaign(
+      `${p.TAMBER_LIST_DETAIL_VIEW_PATH}:campid`,
+      t.TAMBER_DETAIL_VIEW_TEMPLATE,
+      'Campaign Details',
+      'detailview',
+      () => screens().then((area) => area.DetailView),
+    ),
+    prefetch: prefetch('campaignDetail'),
+  },
   campaign(p.TAMBER_FILTER_VIEW_PATH, t.TAMBER_FILTER_VIEW_TEMPLATE, 'Filters', 'filterview', () =>
     screens().then((area) => area.FilterView),
   ),
   // No control leads here and its template is not part of the app: the stats are the detail screen's.
   campaign(p.TAMBER_STAT_VIEW_PATH, t.TAMBER_STAT_VIEW_TEMPLATE, 'Campaign Stats', 'statview'),
-  campaign(
-    p.TAMBER_FILTER_LIST_VIEW_PATH,
-    t.TAMBER_LIST_VIEW_TEMPLATE,
-    'Campaigns',
-    'filterlistview',
-    listView,
-  ),
+  {
+    ...campaign(
+      p.TAMBER_FILTER_LIST_VIEW_PATH,
+      t.TAMBER_LIST_VIEW_TEMPLATE,
+      'Campaigns',
+      'filterlistview',
+      listView,
+    ),
+    leadsTo,
+  },
 ];

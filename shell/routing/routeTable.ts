@@ -17,6 +17,12 @@ export interface RouteRow {
    * (shell/prefetch); loaded lazily, like the screen, so the area's services stay out of the entry.
    */
   prefetch?: () => Promise<RoutePrefetch>;
+  /**
+   * Screens a card or row of this one opens (a path, with any value for its parameter): their code
+   * and their first requests' code load once this screen is shown, so such a tap waits only for the
+   * network.
+   */
+  leadsTo?: readonly string[];
 }
 
 /** Sends what the screen sends first, as it would: the store holds what the tap stored for it. */

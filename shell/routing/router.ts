@@ -25,6 +25,15 @@ export function rowOf(route: { meta: Record<string | number | symbol, unknown> }
 /** What a path that matches no row shows while it is sent on: nothing. */
 const NO_SCREEN = { render: () => null };
 
+/** After the screen's own work of this turn: the screens its cards and rows open load their code. */
+function preloadNextScreens(paths: readonly string[]): void {
+  setTimeout(() => {
+    import('@/shell/prefetch/preloadScreens')
+      .then(({ preloadScreens }) => preloadScreens(paths))
+      .catch(() => undefined);
+  }, 0);
+}
+
 function recordOf(row: RouteRow) {
   return { path: row.path, component: screenOf(row), meta: { row } };
 }
@@ -86,6 +95,8 @@ export function createAppRouter(
     appState.title = rowOf(to)?.title ?? '';
     closeAllOverlays();
     forgetRecordedOverlay();
+    const next = rowOf(to)?.leadsTo;
+    if (next) preloadNextScreens(next);
   });
   closeOverlayOnBrowserBack(router);
   current = router;

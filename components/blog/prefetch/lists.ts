@@ -8,3 +8,12 @@ export const latest: RoutePrefetch = () => {
     .getlatest(0)
     .catch(() => undefined);
 };
+
+/** An entry of a list, sent at the tap that opens it. */
+export const entry: RoutePrefetch = ({ blogid }) => {
+  if (!blogid) return;
+  // Its failure is told by the interceptor; the entry screen that adopts the request reads it.
+  blogsService()
+    .getblog(blogid)
+    .catch(() => undefined);
+};

@@ -27,3 +27,17 @@ const friendsPage = firstPage(() => easysocialService.friends());
 export const friends: RoutePrefetch = (params) => {
   if (localStore.getText('friendlist') !== undefined) friendsPage(params);
 };
+
+/**
+ * A person's record and stream, sent at the tap on their row (the tap stored whose): the store gets
+ * first what the profile screen's start writes before it asks, both go out in its order.
+ */
+export const profile: RoutePrefetch = () => {
+  localStore.set('limitIs', social_count.STREAMS_LIMIT);
+  localStore.set('groupid', '');
+  localStore.set('newsfeedFilter', 'me');
+  paging.restart('startLimit');
+  // Their failures are told by the interceptor; the screen that adopts the requests reads them.
+  easysocialService.profile().catch(() => undefined);
+  easysocialService.newsfeed().catch(() => undefined);
+};

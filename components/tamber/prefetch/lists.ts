@@ -14,3 +14,12 @@ export const campaigns: RoutePrefetch = () => {
   // Its failure is told by the interceptor; the list that adopts the request reads it.
   sent.catch(() => undefined);
 };
+
+/** A card's campaign, sent at the tap that opens its detail screen. */
+export const campaignDetail: RoutePrefetch = ({ campid }) => {
+  if (!campid) return;
+  // Its failure is told by the interceptor; the detail screen that adopts the request reads it.
+  TamberService()
+    .getcampaigndetails(campid)
+    .catch(() => undefined);
+};

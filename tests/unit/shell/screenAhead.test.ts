@@ -1,6 +1,8 @@
 // A screen's first request sent at the navigation that opens it: adopted once by the same request, never by one of other parameters, another sign-in or after the route moved on.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { easysocialService } from '@/components/easysocial/service';
+import { blogsService } from '@/components/blog/service';
+import { TamberService } from '@/components/tamber/service';
 import { appState } from '@/shell/appState';
 import { pathConstant } from '@/shell/constants/paths';
 import { loadRoutePrefetch } from '@/shell/prefetch/screenPrefetch';
@@ -80,4 +82,52 @@ describe('first requests sent ahead', () => {
     await openGroups();
     expect(groupCalls()).toBe(0);
   });
+});
+
+describe('links between screens', () => {
+  const sent = () => site.requests.map((call) => call.query.view ?? call.resource);
+  it.each([
+    {
+      link: 'a person row → their profile',
+      from: pathConstant.SOCIAL_FRIENDS_VIEW_PATH,
+      to: pathConstant.SOCIAL_VIEWPROFILE_VIEW_PATH,
+      tap: () => localStore.set('currentuid', '5'),
+      screen: () => Promise.all([easysocialService.profile(), easysocialService.newsfeed()]),
+    },
+    {
+      link: 'a campaign card → its detail',
+      from: pathConstant.TAMBER_LIST_VIEW_PATH,
+      to: `${pathConstant.TAMBER_LIST_DETAIL_VIEW_PATH}12`,
+      tap: () => undefined,
+      // The fake site does not know the campaigns: only what goes out is looked at.
+      screen: () =>
+        TamberService()
+          .getcampaigndetails('12')
+          .catch(() => undefined),
+    },
+    {
+      link: 'a link in the blog → an entry',
+      from: pathConstant.BLOG_LIST_VIEW_PATH,
+      to: `${pathConstant.BLOG_FULL_BLOG_VIEW_PATH}7`,
+      tap: () => undefined,
+      screen: () => blogsService().getblog('7'),
+    },
+  ])(
+    '$link: its first requests go out at the tap and its screen adopts them',
+    async ({ from, to, tap, screen }) => {
+      await shell.router.push(from);
+      // The screens this one leads to load their code once it is shown.
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      await settle();
+      const before = site.requests.length;
+      tap();
+      await shell.router.push(to);
+      await settle();
+      const ahead = sent().slice(before);
+      expect(ahead.length).toBeGreaterThan(0);
+      // The fake site knows neither campaigns nor entries: only what goes out is looked at.
+      await screen().catch(() => undefined);
+      expect(sent().slice(before)).toEqual(ahead);
+    },
+  );
 });

@@ -1,6 +1,5 @@
 import type { Pair } from '@/shell/api/encoding';
 import { localStore } from '@/shell/store';
-import { paginationlimit } from './paths';
 
 /**
  * The paging rule of every paged blog request: an offset above 0 is stored, anything else stores
@@ -9,9 +8,4 @@ import { paginationlimit } from './paths';
 export function pagedOffset(offset?: number): Pair {
   localStore.set('startLimit', offset !== undefined && offset > 0 ? Math.trunc(offset) : '0');
   return ['limitstart', localStore.getText('startLimit') ?? '0'];
-}
-
-/** The offset a list's next page is asked for at. */
-export function nextOffset(): number {
-  return localStore.getInt('startLimit') + paginationlimit;
 }

@@ -17,9 +17,10 @@ import { shellRoutes } from '@/shell/routes';
 import { startCampaignModule } from '@/components/tamber/startup';
 import { back } from '@/shell/backController';
 import { installRequestHandling } from '@/shell/api/setup';
-import { loadLocalStore } from '@/shell/store';
+import { loadLocalStore, localStore } from '@/shell/store';
 import { startShell } from '@/shell/startup';
 import { registerPrefetch } from '@/shell/prefetch/screenPrefetch';
+import { loadNewsfeedCode } from '@/components/easysocial/prefetch/firstScreen';
 import { errSrc } from '@/shell/errSrc';
 import { loadUiKit } from '@/shell/uiKit';
 import AppRoot from '@/components/templates/app-root.vue';
@@ -63,13 +64,21 @@ async function areaRoutes(): Promise<readonly RouteRow[]> {
 }
 
 async function start(): Promise<void> {
-  const areas = areaRoutes();
+  let loadAreas: () => void = () => undefined;
+  // Asked for at once for a stored sign-in, else after the login form's first frame: their code
+  // never stands between the entry and the form.
+  const areas = new Promise<void>((resolve) => (loadAreas = resolve)).then(areaRoutes);
   // The router reports a failure; until it takes the promise, none is unhandled.
   areas.catch(() => undefined);
   installPlatform(await createPlatform({ timeoutMs: custom_app.HTTP_TIMEOUT_MS }));
   // The store itself drops a secret it cannot read; should the rest fail too, the store stays empty:
   // signed out.
   await loadLocalStore().catch((error: unknown) => reportStartFailure('loading the local store', error));
+  const signedIn = localStore.get('auth_key') !== undefined;
+  if (signedIn) {
+    loadAreas();
+    if (custom_app.LOGIN_REDIRECT === pathConstant.SOCIAL_NEWSFEED_VIEW_PATH) loadNewsfeedCode();
+  }
 
   installLinkTapRule(document);
 
@@ -91,7 +100,10 @@ async function start(): Promise<void> {
   app.mount('#app');
   // After the first screen's frame: the kit's code never stands between the entry and the login form.
   requestAnimationFrame(() =>
-    setTimeout(() => void loadUiKit().catch((error: unknown) => reportStartFailure('the UI kit', error)), 0),
+    setTimeout(() => {
+      loadAreas();
+      void loadUiKit().catch((error: unknown) => reportStartFailure('the UI kit', error));
+    }, 0),
   );
 }
 

@@ -1,7 +1,7 @@
 import { appState } from '@/shell/appState';
 import { closeAllOverlays, overlay } from '@/shell/overlays';
 import { pathConstant } from '@/shell/constants/paths';
-import { appRouter, rowOf } from '@/shell/routing/router';
+import { appRouter, routesArrived, rowOf } from '@/shell/routing/router';
 import { signedIn } from '@/shell/session';
 import { localStore } from '@/shell/store';
 import { checkConnection } from '@/shell/connection';
@@ -20,10 +20,13 @@ export function currentPath(): string {
 
 /** Starts loading a screen's code ahead of navigating to it; a failure shows when it is navigated to. */
 export function preloadScreen(path: string): void {
-  const row = rowOf(appRouter().resolve(path));
-  if (!row) return;
-  row.view().catch(() => undefined);
-  if (!row.plain) loadUiKit().catch(() => undefined);
+  // An area's row may still be on its way (the login form is drawn before them).
+  void routesArrived().then(() => {
+    const row = rowOf(appRouter().resolve(path));
+    if (!row) return;
+    row.view().catch(() => undefined);
+    if (!row.plain) loadUiKit().catch(() => undefined);
+  });
 }
 
 export function navigate(path: string): void {

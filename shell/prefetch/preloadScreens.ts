@@ -1,4 +1,4 @@
-import { appRouter, rowOf } from '@/shell/routing/router';
+import { appRouter, routesArrived, rowOf } from '@/shell/routing/router';
 import { loadRoutePrefetch } from '@/shell/prefetch/screenPrefetch';
 import { loadUiKit } from '@/shell/uiKit';
 
@@ -9,6 +9,11 @@ const preloaded = new Set<string>();
  * waits for the network only. Each path once per run; a failure shows when the screen is opened.
  */
 export function preloadScreens(paths: readonly string[]): void {
+  // An area's row may still be on its way.
+  void routesArrived().then(() => preloadNow(paths));
+}
+
+function preloadNow(paths: readonly string[]): void {
   for (const path of paths) {
     if (preloaded.has(path)) continue;
     preloaded.add(path);

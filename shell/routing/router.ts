@@ -11,6 +11,8 @@ import { forgetRecordedOverlay } from '@/shell/screen/toggle';
 import type { RouteRow } from '@/shell/routing/routeTable';
 
 let current: Router | undefined;
+/** Settles once the router's later rows have come, or failed to. */
+let rowsArrived: Promise<void> = Promise.resolve();
 
 /** A screen built with the UI kit's elements is shown once the kit is set up, never before. */
 function screenOf(row: RouteRow): RouteRow['view'] {
@@ -100,7 +102,13 @@ export function createAppRouter(
   });
   closeOverlayOnBrowserBack(router);
   current = router;
+  rowsArrived = arrived;
   return router;
+}
+
+/** For code that looks a path's row up ahead of navigating: every row is known once this settles. */
+export function routesArrived(): Promise<void> {
+  return rowsArrived;
 }
 
 export function appRouter(): Router {

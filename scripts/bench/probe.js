@@ -48,11 +48,16 @@ export function installProbe(presets) {
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 
-  // A touch is stamped when the page's main thread first sees it, as the user's tap reaches the app.
+  // A touch is stamped when the page's main thread first sees it, as the user's tap reaches the app; when
+  // the control was marked (data-bench-tap), only a touch that reaches that control counts.
   window.addEventListener(
     'touchstart',
-    () => {
-      if (armedTap !== null && marks[armedTap] === undefined) marks[armedTap] = performance.now();
+    (event) => {
+      if (armedTap === null || marks[armedTap] !== undefined) return;
+      const marked = document.querySelector(`[data-bench-tap="${armedTap}"]`);
+      if (marked && !(event.target instanceof Node && marked.contains(event.target))) return;
+      marks[armedTap] = performance.now();
+      marked?.removeAttribute('data-bench-tap');
       armedTap = null;
     },
     { capture: true, passive: true },
@@ -88,7 +93,7 @@ export function installProbe(presets) {
       watches.push({ name, selector, ...(text === undefined ? {} : { text }) });
       check();
     },
-    /** Stamps `name` at the next touch. */
+    /** Stamps `name` at the next touch (on the control marked with `data-bench-tap="name"`, if any). */
     armTap(/** @type {string} */ name) {
       armedTap = name;
     },

@@ -1,5 +1,5 @@
 // The figures of the bench, their budgets, the medians of the samples, and the table printed from them.
-import { TYPING } from './samples.js';
+import { MENU_SCREENS, TYPING } from './samples.js';
 
 /**
  * @typedef {'app' | 'hello' | 'plain'} Variant
@@ -13,7 +13,7 @@ export const FIGURES = [
     id: 'loginWeight',
     label: 'login route JS + CSS, gzip (manifest walk)',
     unit: 'kB',
-    budget: 60 * 1024,
+    budget: 50 * 1024,
     ratioTo: 'hello',
     perScheme: false,
   },
@@ -29,7 +29,7 @@ export const FIGURES = [
     label: 'login screen ready: navigation → "Log In" painted',
     unit: 'ms',
     ratioTo: 'hello',
-    ratioBudget: 1.3,
+    ratioBudget: 1.15,
     perScheme: true,
   },
   {
@@ -44,7 +44,7 @@ export const FIGURES = [
     id: 'signInToFirstItem',
     label: 'sign-in tap → first stream item painted, minus 2 round trips',
     unit: 'ms',
-    budget: 200,
+    budget: 150,
     ratioTo: 'plain',
     perScheme: true,
   },
@@ -52,7 +52,7 @@ export const FIGURES = [
     id: 'answerToPainted',
     label: 'first feed page: answer (responseEnd) → painted',
     unit: 'ms',
-    budget: 120,
+    budget: 80,
     ratioTo: 'plain',
     perScheme: true,
   },
@@ -67,7 +67,7 @@ export const FIGURES = [
     id: 'slowFrames',
     label: 'scrolling 40 frames of 400 px through 200 items: frames over 50 ms',
     unit: 'count',
-    budget: 2,
+    budget: 1,
     ratioTo: 'plain',
     perScheme: true,
   },
@@ -92,7 +92,30 @@ export const FIGURES = [
     id: 'heap1000',
     label: 'JS heap after GC with 1,000 items',
     unit: 'MB',
+    budget: 10 * 1024 * 1024,
     ratioTo: 'plain',
+    perScheme: true,
+  },
+  // The plain page has no menu, no campaigns and no chart: these rows are the app's alone.
+  ...MENU_SCREENS.map(([id, entry]) => ({
+    id,
+    label: `side-menu tap "${entry}" → first row painted, minus 1 round trip`,
+    unit: /** @type {const} */ ('ms'),
+    budget: 150,
+    perScheme: true,
+  })),
+  {
+    id: 'cardToDetail',
+    label: 'campaign card tap → detail painted, minus 1 round trip',
+    unit: 'ms',
+    budget: 120,
+    perScheme: true,
+  },
+  {
+    id: 'statsToChart',
+    label: 'stats tab tap → donor chart drawn',
+    unit: 'ms',
+    budget: 250,
     perScheme: true,
   },
 ];
@@ -183,6 +206,9 @@ export const LEGEND = [
   'encoded sizes of the JS and CSS that the page had loaded when "Log In" was painted. The saved cold',
   'start opens a second tab of the signed-in phone once its newsfeed page is saved; its first item must',
   'be painted no later than the login screen is ready; a sample whose newsfeed answer came first is noted.',
+  "Screen taps run last, on the full profile, with the menu slid open 500 ms before the tap (the menu's",
+  "screens' code has loaded in idle time by then, as on a phone in use); only a touch that reaches the",
+  'tapped control is stamped. "First row" = the first article of the screen\'s list region.',
 ];
 
 /**

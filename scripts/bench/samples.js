@@ -77,7 +77,9 @@ async function signIn(page, user, figures) {
     window.__bench.watch('firstItem', selector);
     window.__bench.armTap('signInTap');
   }, FIRST_ITEM);
-  await page.getByRole('button', { name: 'Log In' }).tap();
+  const logIn = page.getByRole('button', { name: 'Log In' });
+  await logIn.evaluate((button) => button.setAttribute('data-bench-tap', 'signInTap'));
+  await logIn.tap();
   const painted = await mark(page, 'firstItem');
   const tapped = await mark(page, 'signInTap', 1000);
   const [firstPage] = await page.evaluate(() => window.__bench.feedEntries());
@@ -156,6 +158,7 @@ async function openComments(page, figures) {
   }
   const control = item.getByRole('button', { name: 'Comment', exact: true });
   await control.scrollIntoViewIfNeeded();
+  await control.evaluate((button) => button.setAttribute('data-bench-tap', 'commentTap'));
   await page.evaluate((selector) => {
     window.__bench.watch('firstComment', selector);
     window.__bench.armTap('commentTap');
@@ -166,6 +169,74 @@ async function openComments(page, figures) {
   const overlay = page.getByRole('dialog', { name: 'Comments' });
   await overlay.getByRole('button', { name: 'Back' }).tap();
   await overlay.waitFor({ state: 'hidden' });
+}
+
+/**
+ * Tap on `control` → an element matching `selector` painted, less `roundTrips` of the profile. The
+ * touch is stamped only when it reaches the control.
+ * @param {Page} page
+ * @param {import('playwright-core').Locator} control
+ * @param {string} name
+ * @param {string} selector
+ * @param {number} roundTrips
+ */
+async function tapToPainted(page, control, name, selector, roundTrips) {
+  await control.waitFor({ state: 'visible' });
+  await control.evaluate((element, key) => element.setAttribute('data-bench-tap', key), `${name}Tap`);
+  await page.evaluate(([key, css]) => {
+    window.__bench.watch(key, css);
+    window.__bench.armTap(`${key}Tap`);
+  }, /** @type {const} */ ([name, selector]));
+  await control.tap();
+  const painted = await mark(page, name);
+  return painted - (await mark(page, `${name}Tap`, 1000)) - roundTrips * PROFILE.roundTripMs;
+}
+
+/** Side-menu entries and the region whose first row is the screen's first content. */
+export const MENU_SCREENS = /** @type {const} */ ([
+  ['menuBlog', 'Latest Blogs', 'Blogs'],
+  ['menuCampaigns', 'All Campaigns', 'Campaigns'],
+  ['menuGroups', 'Groups', 'Groups'],
+  ['menuConversations', 'Conversations', 'Conversations'],
+  ['menuFriends', 'Friends', 'People'],
+]);
+
+/**
+ * Each menu screen: its entry tapped (a person's tap, once the menu has slid open) → its first row
+ * painted, less one round trip; then a campaign card → its detail, and the stats tab → its chart.
+ * @param {Page} page
+ * @param {Figures} figures
+ */
+async function screenTaps(page, figures) {
+  const openMenu = async () => {
+    await page.getByRole('button', { name: 'Menu' }).first().tap();
+    await page.getByRole('button', { name: 'Logout' }).waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+  };
+  for (const [id, entry, region] of MENU_SCREENS) {
+    await openMenu();
+    const control = page.getByRole('button', { name: entry, exact: true });
+    figures[id] = await tapToPainted(page, control, id, `[aria-label="${region}"] article`, 1);
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+  }
+  await openMenu();
+  await page.getByRole('button', { name: 'All Campaigns', exact: true }).tap();
+  const card = page.getByRole('region', { name: 'Campaigns' }).getByRole('article').first().getByRole('link');
+  await card.waitFor();
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  figures.cardToDetail = await tapToPainted(page, card, 'cardToDetail', '#campaign-pane *', 1);
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Stats', exact: true }).tap();
+  const statsTab = page.getByRole('tablist', { name: 'Campaign stats' }).getByRole('tab', { name: 'Stats' });
+  figures.statsToChart = await tapToPainted(
+    page,
+    statsTab,
+    'statsToChart',
+    '.donor-chart svg path, .donor-chart .no-data',
+    0,
+  );
 }
 
 /**
@@ -253,6 +324,11 @@ export async function sample(browser, run) {
     await loadUntil(page, loaded, 1000);
     step('load 1000');
     await weigh(page, cdp, figures, 1000);
+    if (run.variant === 'app') {
+      await throttle(cdp, true);
+      await screenTaps(page, figures);
+      step('screen taps');
+    }
     return { figures, pageErrors, notes };
   } catch (error) {
     return {

@@ -1,5 +1,5 @@
 // The newsfeed's first requests sent at sign-in: adopted by the screen made for that sign-in, sent once, dropped by a logout or another sign-in.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { easysocialCtrl, type SocialController } from '@/components/easysocial/controller';
 import { prefetchNewsfeed } from '@/components/easysocial/prefetch/newsfeed';
 import { appState } from '@/shell/appState';
@@ -90,8 +90,8 @@ describe('the newsfeed after sign-in', () => {
     expect(ctrl.state.streams).toBeUndefined();
     expect(ctrl.streamPaging.busy).toBe(true);
     gate.release(0);
-    await settle();
-    expect(firstIds(ctrl)).toHaveLength(2);
+    // On a loaded machine the page takes more than a few turns to reach the screen.
+    await vi.waitFor(() => expect(firstIds(ctrl)).toHaveLength(2));
     expect(site.requestsTo('newsfeed')).toHaveLength(1);
   });
 

@@ -77,7 +77,9 @@ async function start(): Promise<void> {
   const signedIn = localStore.get('auth_key') !== undefined;
   if (signedIn) {
     loadAreas();
+    // The first screen's code and the kit come beside the rows, not once the route is known.
     if (custom_app.LOGIN_REDIRECT === pathConstant.SOCIAL_NEWSFEED_VIEW_PATH) loadNewsfeedCode();
+    loadUiKit().catch(() => undefined);
   }
 
   installLinkTapRule(document);

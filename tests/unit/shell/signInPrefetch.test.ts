@@ -90,8 +90,9 @@ describe('the newsfeed after sign-in', () => {
     expect(ctrl.state.streams).toBeUndefined();
     expect(ctrl.streamPaging.busy).toBe(true);
     gate.release(0);
-    // On a loaded machine the page takes more than a few turns to reach the screen.
-    await vi.waitFor(() => expect(firstIds(ctrl)).toHaveLength(2));
+    // On a loaded machine the page takes more than a few turns to reach the screen: the first page
+    // shown loads the code that prepares site HTML, which a busy worker may take seconds to bring.
+    await vi.waitFor(() => expect(firstIds(ctrl)).toHaveLength(2), { timeout: 10_000, interval: 20 });
     expect(site.requestsTo('newsfeed')).toHaveLength(1);
   });
 

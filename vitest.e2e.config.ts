@@ -12,6 +12,8 @@ export default defineConfig({
     globalSetup: ['tests/e2e/harness/global-setup.ts'],
     fileParallelism: false,
     testTimeout: 60_000,
+    // The fault tables run their cells side by side, each in a context of its own.
+    maxConcurrency: 8,
     hookTimeout: 180_000,
   },
 });

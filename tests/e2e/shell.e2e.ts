@@ -98,9 +98,22 @@ describe('toasts', () => {
     await openApp(page, { store: await signIn(demo) });
     await page.waitForURL(/#\/easysocial\/newsfeed$/);
     await page.getByRole('button', { name: 'Refresh' }).waitFor();
-    await pressBack(page);
     const dialog = page.getByRole('alertdialog');
-    await dialog.getByText('Do you want to exit app?').waitFor();
+    const question = dialog.getByText('Do you want to exit app?');
+    // The back handler comes with the UI kit, which loads after the first items: a press made before
+    // it is there does nothing, so press again, as a person would, until the question shows.
+    await expect
+      .poll(
+        async () => {
+          if (!(await question.isVisible())) await pressBack(page);
+          return question.waitFor({ timeout: 2000 }).then(
+            () => true,
+            () => false,
+          );
+        },
+        { timeout: 20_000, intervals: [0] },
+      )
+      .toBe(true);
     // A press while offline says so in a toast, with the question still open.
     await phone?.context.setOffline(true);
     await pressBack(page);

@@ -111,7 +111,7 @@ describe('toasts', () => {
             () => false,
           );
         },
-        { timeout: 20_000, intervals: [0] },
+        { timeout: 20_000, interval: 10 },
       )
       .toBe(true);
     // A press while offline says so in a toast, with the question still open.

@@ -90,14 +90,25 @@ export function takePrefetched(path: string): PrefetchedAnswers | undefined {
 }
 
 const loadedPrefetch = new WeakMap<RouteRow, RoutePrefetch>();
+const loadingPrefetch = new WeakMap<RouteRow, Promise<RoutePrefetch>>();
 
-/** Loads a row's prefetch code ahead of its tap (with the screen's code). */
+/** Loads a row's prefetch code ahead of its tap (with the screen's code); one load at a time. */
 export async function loadRoutePrefetch(row: RouteRow): Promise<RoutePrefetch | undefined> {
   const known = loadedPrefetch.get(row);
   if (known || !row.prefetch) return known;
-  const send = await row.prefetch();
-  loadedPrefetch.set(row, send);
-  return send;
+  let loading = loadingPrefetch.get(row);
+  if (!loading) {
+    loading = row.prefetch();
+    loadingPrefetch.set(row, loading);
+  }
+  try {
+    const send = await loading;
+    loadedPrefetch.set(row, send);
+    return send;
+  } finally {
+    // Code that did not come is asked for again next time.
+    loadingPrefetch.delete(row);
+  }
 }
 
 /**

@@ -1,6 +1,6 @@
 // Prepared site HTML: each distinct text is sanitized once, the cache stays bounded, links come out routed.
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import * as sanitize from '@/shell/sanitize';
 import { preparedHtml } from '@/shell/links/preparedHtml';
 
@@ -24,6 +24,16 @@ describe('preparedHtml', () => {
   });
 
   it('forgets the least recently shown texts beyond its cap, not the ones shown again', () => {
+    // Two thousand real sanitizer runs take tens of seconds on a busy machine; this is about the cache.
+    const real = sanitized.getMockImplementation();
+    sanitized.mockImplementation((html) => {
+      const body = document.createElement('body');
+      body.textContent = String(html);
+      return body;
+    });
+    onTestFinished(() => {
+      if (real) sanitized.mockImplementation(real);
+    });
     preparedHtml('<b>kept</b>');
     preparedHtml('<b>dropped</b>');
     for (let index = 0; index < 1999; index += 1) {

@@ -116,8 +116,10 @@ describe('links between screens', () => {
     '$link: its first requests go out at the tap and its screen adopts them',
     async ({ from, to, tap, screen }) => {
       await shell.router.push(from);
-      // The screens this one leads to load their code once it is shown.
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      // The screens this one leads to load their code once it is shown; a busy machine may take
+      // a while to bring it, and this waits for that same load.
+      const next = rowOf(shell.router.resolve(to));
+      if (next) await loadRoutePrefetch(next);
       await settle();
       const before = site.requests.length;
       tap();

@@ -108,7 +108,8 @@ describe('the newsfeed after sign-in', () => {
     ctrl.retryStream();
     await settle();
     expect(site.requestsTo('newsfeed')).toHaveLength(2);
-    expect(firstIds(ctrl)).toHaveLength(2);
+    // The first page shown brings the code that prepares site HTML, which a busy worker may take seconds to bring.
+    await vi.waitFor(() => expect(firstIds(ctrl)).toHaveLength(2), { timeout: 10_000, interval: 20 });
   });
 
   it('a second newsfeed screen (Refresh) sends its own requests', async () => {
@@ -135,6 +136,7 @@ describe('answers sent ahead that are for no screen', () => {
     gate.release(1, { body: [{ id: 'second' }] });
     await settle();
     gate.release(0, { body: [{ id: 'first' }] });
+    await vi.waitFor(() => expect(firstIds(ctrl)).toEqual(['second']), { timeout: 10_000, interval: 20 });
     await settle();
     expect(firstIds(ctrl)).toEqual(['second']);
     expect(site.requestsTo('newsfeed')).toHaveLength(2);
@@ -172,7 +174,7 @@ describe('answers sent ahead that are for no screen', () => {
     arrive(prefetchNewsfeed);
     await settle();
     expect(siteCalls()).toEqual(['POST login', 'GET profile', 'GET newsfeed']);
-    expect(firstIds(ctrl)).toHaveLength(2);
+    await vi.waitFor(() => expect(firstIds(ctrl)).toHaveLength(2), { timeout: 10_000, interval: 20 });
   });
 
   it('offline at sign-in nothing is sent ahead', async () => {

@@ -168,8 +168,8 @@ describe('groups', () => {
       .click();
     await page.waitForURL(/#\/easysocial\/groupmember$/);
     const members = page.getByRole('region', { name: 'Members' }).getByRole('article');
-    await members.first().waitFor();
-    expect(await members.count()).toBe(4);
+    // The long list renders its first row before it has measured how many more fit.
+    await expect.poll(() => members.count()).toBe(4);
     await expect(members.first().getByText('Owner').isVisible()).resolves.toBe(true);
   });
 });

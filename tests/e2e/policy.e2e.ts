@@ -2,11 +2,12 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   collectConsoleErrors,
   collectPageErrors,
   demoUrl,
+  distDir,
   INLINE_HANDLER_CONSOLE,
   launchPhone,
   openApp,
@@ -69,7 +70,7 @@ afterEach(async () => {
 
 describe('content policy', () => {
   it('is the first thing in the head, shuts frames, forms, plugins and base, and names the site for pictures', async () => {
-    const html = await readFile(join(inject('distDir'), 'index.html'), 'utf8');
+    const html = await readFile(join(distDir(), 'index.html'), 'utf8');
     const meta = /<head>\s*<meta http-equiv="Content-Security-Policy" content="([^"]+)" \/>/.exec(html);
     const policy = new Map(
       (meta?.[1] ?? '').split(';').map((part) => {

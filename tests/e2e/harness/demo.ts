@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { inject } from 'vitest';
 import { startSite } from '@/site/server.js';
 import { readUploadLog, type UploadLogEntry } from '@/site/social/upload-log.js';
-import { demoUrl } from './provided';
+import { demoPort, demoUrl, distDir } from './provided';
 
 export interface Demo {
   /** The address the browser opens: http://demo.localhost:<port>. */
@@ -32,7 +32,7 @@ function storedPictures(folder: string): Map<string, Buffer> {
   return new Map(names.map((name) => [name, readFileSync(join(folder, name))]));
 }
 
-/** Start it in beforeAll and close it in afterAll: every file gets the same port, one file at a time. */
+/** Start it in beforeAll and close it in afterAll: the files of one worker share its port, one at a time. */
 export async function startDemo(options: { streamCount?: number } = {}): Promise<Demo> {
   const dataDir = await mkdtemp(join(tmpdir(), 'quillow-e2e-'));
   const username = inject('demoUsername');
@@ -40,9 +40,9 @@ export async function startDemo(options: { streamCount?: number } = {}): Promise
   try {
     const site = await startSite({
       host: '127.0.0.1',
-      port: inject('demoPort'),
+      port: demoPort(),
       dataDir,
-      distDir: inject('distDir'),
+      distDir: distDir(),
       fresh: true,
       username,
       password,

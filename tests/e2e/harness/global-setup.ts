@@ -1,4 +1,4 @@
-// Builds the app once for a demo site on a free port, before any end-to-end file runs.
+// Builds the app for one demo site per worker, each on a free port, before any end-to-end file runs.
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
@@ -24,10 +24,9 @@ async function withEnv(values: Record<string, string>, work: () => Promise<unkno
   }
 }
 
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const port = await freePort();
-  // One folder per run: runs side by side in the same tree must not serve each other's build (built for another port).
-  await mkdir(join(root, '.tmp'), { recursive: true });
+/** Builds the app for a demo site on `port` into a new folder of its own. */
+async function buildFor(port: number): Promise<string> {
+  // One folder per build: runs side by side in the same tree must not serve each other's build (built for another port).
   const distDir = await mkdtemp(join(root, '.tmp', 'e2e-dist-'));
   const site = `http://demo.localhost:${port}`;
   try {
@@ -46,14 +45,38 @@ export default async function setup(project: TestProject): Promise<() => Promise
       },
       () => build({ root, configFile: join(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn' }),
     );
+    return distDir;
   } catch (error) {
     await rm(distDir, { recursive: true, force: true });
     throw error;
   }
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  await mkdir(join(root, '.tmp'), { recursive: true });
+  const ports: number[] = [];
+  const distDirs: string[] = [];
+  const removeAll = () => Promise.all(distDirs.map((dir) => rm(dir, { recursive: true, force: true })));
+  try {
+    // One build per worker: the built app carries its site's address, so each port needs its own.
+    // Built one after another: withEnv sets the process's environment for the build it wraps.
+    for (let worker = 0; worker < Math.max(1, project.config.maxWorkers); worker += 1) {
+      let port = await freePort();
+      // A port closed after the check may be handed out again.
+      while (ports.includes(port)) port = await freePort();
+      ports.push(port);
+      distDirs.push(await buildFor(port));
+    }
+  } catch (error) {
+    await removeAll();
+    throw error;
+  }
   const env = loadEnv('production', root, '');
-  project.provide('demoPort', port);
-  project.provide('distDir', distDir);
+  project.provide('demoPorts', ports);
+  project.provide('distDirs', distDirs);
   project.provide('demoUsername', env.DEMO_USERNAME ?? '');
   project.provide('demoPassword', env.DEMO_PASSWORD ?? '');
-  return () => rm(distDir, { recursive: true, force: true });
+  return async () => {
+    await removeAll();
+  };
 }

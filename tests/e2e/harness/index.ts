@@ -1,5 +1,5 @@
 // The end-to-end harness in one import.
-export { demoUrl } from './provided';
+export { demoUrl, distDir } from './provided';
 export { startDemo, signIn, type Demo } from './demo';
 export { launchPhone, emulatePlatform, type Phone } from './phone';
 export {

@@ -32,6 +32,8 @@ export async function buildSite(options) {
   try {
     seedAreas(db, areas, {
       streamCount: options.streamCount,
+      blogCount: options.blogCount,
+      campaignCount: options.campaignCount,
       demoUsername: options.username,
       now: Math.floor(Date.now() / 1000),
     });

@@ -12,6 +12,10 @@ export interface SiteOptions {
   fresh?: boolean;
   /** Stream items seeded into a new database; default 45. */
   streamCount?: number;
+  /** Blog entries seeded into a new database; default 45. */
+  blogCount?: number;
+  /** Campaigns seeded into a new database; default 8. Those past the eight repeat them, older. */
+  campaignCount?: number;
   /** The demo user's name; default DEMO_USERNAME from the environment, else from .env. */
   username?: string;
   /** The demo user's password; default DEMO_PASSWORD from the environment, else from .env. */

@@ -10,6 +10,9 @@ import { loadDotEnv, optionsFromEnv, resolveSiteOptions } from './settings.js';
  * @property {string} [distDir]     default dist
  * @property {boolean} [fresh]      delete and recreate the database (and its pictures)
  * @property {number} [streamCount] stream items of a new database, default 45
+ * @property {number} [blogCount]   blog entries of a new database, default 45 (long lists to measure)
+ * @property {number} [campaignCount] campaigns of a new database, default 8; those past the eight are
+ *   repeats of them, older
  * @property {string} [username]    the demo user's; default DEMO_USERNAME of the environment or .env
  * @property {string} [password]    default DEMO_PASSWORD of the environment or .env
  * @property {string} [secondPassword] the second member's (SECOND_USERNAME); default

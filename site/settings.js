@@ -69,6 +69,8 @@ export function resolveSiteOptions(options = {}) {
     distDir: fromRepo(options.distDir ?? 'dist'),
     fresh: options.fresh ?? false,
     streamCount: options.streamCount ?? 45,
+    blogCount: options.blogCount,
+    campaignCount: options.campaignCount,
     username,
     password,
     // The second member's password falls back to the demo user's, so no password is written here.

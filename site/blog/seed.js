@@ -49,12 +49,13 @@ const HOSTILE_HTML = [
 ].join('');
 
 /**
- * Entries enough to page twice, by several authors (the demo user among them), most with a picture,
- * some without a picture, category or author, and one with hostile HTML; tags and comments.
+ * Entries enough to page twice (or `blogCount` of them), by several authors (the demo user among them),
+ * most with a picture, some without a picture, category or author, and one with hostile HTML; tags and
+ * comments.
  * @param {import('better-sqlite3').Database} db
  * @param {import('../db/database.js').SeedOptions} options
  */
-export function seedBlog(db, { now }) {
+export function seedBlog(db, { now, blogCount = ENTRY_COUNT }) {
   const random = createRandom(SEED);
   const addCategory = db.prepare('INSERT INTO blog_categories (id, parent_id, title) VALUES (?, ?, ?)');
   for (const [id, parent, title] of categories) addCategory.run(id, parent, title);
@@ -73,7 +74,7 @@ export function seedBlog(db, { now }) {
     const round = Math.floor((id - 1) / subjects.length);
     return round === 0 ? subject.title : `${subject.title}, part ${round + 1}`;
   };
-  for (let id = 1; id <= ENTRY_COUNT; id++) {
+  for (let id = 1; id <= blogCount; id++) {
     const subject = /** @type {(typeof subjects)[number]} */ (subjects[(id - 1) % subjects.length]);
     // The demo user writes every fifth entry, the second of them among the first page.
     const author = /** @type {{ id: number, name: string, username: string }} */ (
@@ -81,7 +82,7 @@ export function seedBlog(db, { now }) {
     );
     const hostile = id === 4;
     const withPicture = id % 7 !== 0;
-    const other = (id % ENTRY_COUNT) + 1;
+    const other = (id % blogCount) + 1;
     const html = hostile
       ? HOSTILE_HTML
       : entryHtml(

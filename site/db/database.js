@@ -27,7 +27,8 @@ export function openDatabase({ dataDir, mediaDir, fresh, schemas }) {
 }
 
 /**
- * @typedef {{ streamCount: number, demoUsername: string, now: number }} SeedOptions
+ * @typedef {{ streamCount: number, demoUsername: string, now: number, blogCount?: number,
+ *   campaignCount?: number }} SeedOptions  blog entries and campaigns: the areas' own sets when unset
  */
 
 /**

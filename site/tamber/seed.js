@@ -128,12 +128,13 @@ const donorNames = [
 ];
 
 /**
- * Campaigns with their pictures, give-backs and donors; the same every time. The last campaign has no
- * donors and no gallery, to show the screens' empty states.
+ * Campaigns with their pictures, give-backs and donors; the same every time. The last of the set has no
+ * donors and no gallery, to show the screens' empty states. A `campaignCount` past the set repeats it,
+ * numbered and older, so that a long list starts as the usual one does.
  * @param {import('better-sqlite3').Database} db
  * @param {import('../db/database.js').SeedOptions} options
  */
-export function seedTamber(db, { now }) {
+export function seedTamber(db, { now, campaignCount = campaigns.length }) {
   const random = createRandom(SEED);
   const addPromoter = db.prepare(
     'INSERT INTO tamber_promoters (first_name, last_name, phone, address, address2, zip) VALUES (?, ?, ?, ?, ?, ?)',
@@ -150,8 +151,11 @@ export function seedTamber(db, { now }) {
   const addDonor = db.prepare('INSERT INTO tamber_donors (campaign_id, name, country) VALUES (?, ?, ?)');
   const donorCountries = [...places.map((country) => country.text), ''];
 
-  campaigns.forEach((row, index) => {
-    const [title, short, category, country, state, city, goal, share, days, featured] = row;
+  for (let index = 0; index < campaignCount; index++) {
+    const row = /** @type {(typeof campaigns)[number]} */ (campaigns[index % campaigns.length]);
+    const round = Math.floor(index / campaigns.length);
+    const [base, short, category, country, state, city, goal, share, days, featured] = row;
+    const title = round === 0 ? base : `${base} ${round + 1}`;
     const long = `<p>${short}</p><p>Every gift goes to <strong>${title}</strong>; we report back on what it bought.</p>`;
     const id = Number(
       addCampaign.run(
@@ -187,5 +191,5 @@ export function seedTamber(db, { now }) {
       for (let i = 0; i < random.int(6, 14); i++)
         addDonor.run(id, random.pick(donorNames), random.pick(donorCountries));
     }
-  });
+  }
 }

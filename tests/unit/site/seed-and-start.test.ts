@@ -40,6 +40,46 @@ describe('seed', () => {
   });
 });
 
+describe('longer lists on request', () => {
+  const campaignTitles = async (site: TestSite) => {
+    const answer = await send(site, {
+      path: '/?option=com_tamber&view=campaigns&layout=all&format=json',
+      headers: { Host: `demo.localhost:${site.port}` },
+    });
+    return (answer.body as { campaigns: { campaign: { title: string } }[] }).campaigns.map(
+      (item) => item.campaign.title,
+    );
+  };
+  const blogPage = async (site: TestSite, key: string, offset: number) => {
+    const answer = await send(site, {
+      path: `/index.php?option=com_vantor&format=raw&app=easyblog&resource=latest&limitstart=${offset}&userid=&key=${key}`,
+      headers: { Host: `demo.localhost:${site.port}` },
+    });
+    return (answer.body as { postid: string; title: string }[]).map(
+      (entry) => `${entry.postid} ${entry.title}`,
+    );
+  };
+
+  it('seeds more blog entries and campaigns, the usual ones first and unchanged', async () => {
+    const [usual, long] = await Promise.all([openSite(), openSite({ blogCount: 70, campaignCount: 20 })]);
+    try {
+      const [usualKey, longKey] = await Promise.all([signIn(usual), signIn(long)]);
+      const usualCampaigns = await campaignTitles(usual);
+      const longCampaigns = await campaignTitles(long);
+      expect(usualCampaigns).toHaveLength(8);
+      expect(longCampaigns).toHaveLength(20);
+      expect(longCampaigns.slice(0, 8)).toEqual(usualCampaigns);
+      expect(longCampaigns[8]).toBe(`${usualCampaigns[0]} 2`);
+
+      expect(await blogPage(long, longKey.key, 0)).toEqual(await blogPage(usual, usualKey.key, 0));
+      expect(await blogPage(usual, usualKey.key, 40)).toHaveLength(5);
+      expect(await blogPage(long, longKey.key, 60)).toHaveLength(10);
+    } finally {
+      await Promise.all([usual.close(), long.close()]);
+    }
+  });
+});
+
 describe('restarts', () => {
   it('keeps the data, takes the demo password from the settings of each start, and starts over when fresh', async () => {
     const first = await openSite({ dataDir, password: 'first-password' });

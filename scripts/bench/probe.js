@@ -75,11 +75,12 @@ export function installProbe(presets) {
     throw new Error(`Nothing scrolls in the ${region} region.`);
   };
 
-  /** Requests for the newsfeed so far (their address carries resource=newsfeed). */
-  const feedEntries = () =>
+  /** Site requests so far whose address carries resource=`resource`. */
+  const requestsFor = (/** @type {string} */ resource) =>
     /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).filter(
-      (entry) => new URL(entry.name).searchParams.get('resource') === 'newsfeed',
+      (entry) => new URL(entry.name).searchParams.get('resource') === resource,
     );
+  const feedEntries = () => requestsFor('newsfeed');
 
   const loadMoreButton = (/** @type {string} */ region) =>
     [...(document.querySelector(`[aria-label="${region}"]`)?.querySelectorAll('button') ?? [])].find(
@@ -112,19 +113,22 @@ export function installProbe(presets) {
       }
       return sizes;
     },
-    /** Presses Load More of `region` until `pages` more feed pages have been answered and drawn. */
+    /**
+     * Presses Load More of `region` until `pages` more pages (requests for `resource`) have been answered
+     * and drawn.
+     */
     async loadPages(
       /** @type {string} */ region,
       /** @type {number} */ pages,
       /** @type {number} */ timeoutMs,
+      resource = 'newsfeed',
     ) {
       const deadline = performance.now() + timeoutMs;
-      const target = feedEntries().length + pages;
-      while (feedEntries().length < target) {
+      const answered = () => requestsFor(resource).length;
+      const target = answered() + pages;
+      while (answered() < target) {
         if (performance.now() > deadline)
-          throw new Error(
-            `Load More gave ${pages - (target - feedEntries().length)} of ${pages} pages in time.`,
-          );
+          throw new Error(`Load More gave ${pages - (target - answered())} of ${pages} pages in time.`);
         const scroller = scrollerOf(region);
         scroller.scrollTop = scroller.scrollHeight;
         await frame();
@@ -133,9 +137,9 @@ export function installProbe(presets) {
           await sleep(10);
           continue;
         }
-        const before = feedEntries().length;
+        const before = answered();
         button.click();
-        while (feedEntries().length === before && performance.now() < deadline) await sleep(5);
+        while (answered() === before && performance.now() < deadline) await sleep(5);
         // The answer has come; the page is drawn once the button is free again (or gone at the end).
         for (;;) {
           await frame();

@@ -1,11 +1,26 @@
 // The figures of the bench, their budgets, the medians of the samples, and the table printed from them.
-import { MENU_SCREENS, TYPING } from './samples.js';
+import { TYPING } from './samples.js';
+import { MENU_SCREENS } from './screens.js';
 
 /**
  * @typedef {'app' | 'hello' | 'plain'} Variant
  * @typedef {{ id: string, label: string, unit: 'kB' | 'ms' | 'count' | 'MB', budget?: number,
  *   ratioTo?: Variant, ratioBudget?: number, budgetFigure?: string, perScheme: boolean }} Figure
  */
+
+/** A row or card tapped → what it opens, each with its budget of one round trip and 120 ms. */
+const ROW_TAPS = /** @type {const} */ ([
+  ['cardToDetail', 'campaign card tap → detail painted'],
+  ['blogToEntry', "blog row tap (Latest Blogs) → the full entry's body painted"],
+  ['conversationToFirst', 'conversation row tap → its first message painted'],
+  ['albumToPhotos', 'album tap (one with photos) → its first photo painted'],
+]);
+
+/** The long lists besides the feed: figure id prefix, name, and what the scroll runs through. */
+const LONG_LISTS = /** @type {const} */ ([
+  ['blog', 'blog list', '200 entries'],
+  ['campaign', 'campaign list', '1,000 campaigns'],
+]);
 
 /** @type {Figure[]} */
 export const FIGURES = [
@@ -105,17 +120,60 @@ export const FIGURES = [
     perScheme: true,
   })),
   {
-    id: 'cardToDetail',
-    label: 'campaign card tap → detail painted, minus 1 round trip',
+    id: 'menuAlbums',
+    label: 'profile "Albums" tap (after side menu "View Profile") → first album painted, minus 1 round trip',
     unit: 'ms',
-    budget: 120,
+    budget: 150,
     perScheme: true,
   },
+  ...ROW_TAPS.map(([id, label]) => ({
+    id,
+    label: `${label}, minus 1 round trip`,
+    unit: /** @type {const} */ ('ms'),
+    budget: 120,
+    perScheme: true,
+  })),
   {
     id: 'statsToChart',
     label: 'stats tab tap → donor chart drawn',
     unit: 'ms',
     budget: 250,
+    perScheme: true,
+  },
+  // The long lists run on a site seeded with 1,000 blog entries and 1,000 campaigns.
+  ...LONG_LISTS.flatMap(([id, list, scrolled]) => [
+    {
+      id: `${id}SlowFrames`,
+      label: `${list}: scrolling 40 frames of 400 px through ${scrolled}: frames over 50 ms`,
+      unit: /** @type {const} */ ('count'),
+      budget: 1,
+      perScheme: true,
+    },
+    {
+      id: `${id}LongestFrame`,
+      label: `${list}: the same scroll: longest frame`,
+      unit: /** @type {const} */ ('ms'),
+      perScheme: true,
+    },
+    {
+      id: `${id}Dom1000`,
+      label: `${list}: DOM elements with 1,000 items`,
+      unit: /** @type {const} */ ('count'),
+      budget: 1000,
+      perScheme: true,
+    },
+    {
+      id: `${id}Heap1000`,
+      label: `${list}: JS heap after GC with 1,000 items`,
+      unit: /** @type {const} */ ('MB'),
+      budget: 10 * 1024 * 1024,
+      perScheme: true,
+    },
+  ]),
+  {
+    id: 'menuCampaigns1000',
+    label: 'side-menu tap "All Campaigns" with 1,000 campaigns → first row painted, minus 1 round trip',
+    unit: 'ms',
     perScheme: true,
   },
 ];
@@ -208,7 +266,12 @@ export const LEGEND = [
   'be painted no later than the login screen is ready; a sample whose newsfeed answer came first is noted.',
   "Screen taps run last, on the full profile, with the menu slid open 500 ms before the tap (the menu's",
   "screens' code has loaded in idle time by then, as on a phone in use); only a touch that reaches the",
-  'tapped control is stamped. "First row" = the first article of the screen\'s list region.',
+  'tapped control is stamped. "First row" = the first article of the screen\'s list region. The albums',
+  'have no menu entry: their tap is the profile\'s Albums control, reached by "View Profile". A row tap',
+  'opens the first row (the first album with photos); "first photo" is its grid button, not the image load.',
+  'The long lists run after every other sample, on the site restarted with 1,000 blog entries and 1,000',
+  'campaigns, in fresh contexts of the app: the blog list is scrolled with 200 entries loaded and weighed',
+  'with 1,000 (Load More, unthrottled); the campaigns come in one answer, scrolled and weighed at 1,000.',
 ];
 
 /**

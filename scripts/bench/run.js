@@ -11,6 +11,7 @@ import { appSettings, buildAll, repoRoot } from './build.js';
 import { launchBrowser, PROFILE } from './browser.js';
 import { format, LEGEND, rows } from './report.js';
 import { readManifest, routeWeight } from '../route-weight.js';
+import { LIST_SEED, listSample } from './lists.js';
 import { sample } from './samples.js';
 
 const LOGIN_VIEW = 'components/templates/login-view.vue';
@@ -68,7 +69,7 @@ async function main() {
   };
 
   const dataDir = await mkdtemp(join(tmpdir(), 'quillow-bench-'));
-  const site = await startSite({
+  const siteOptions = {
     host: '127.0.0.1',
     port,
     dataDir,
@@ -76,7 +77,9 @@ async function main() {
     fresh: true,
     streamCount: STREAM_COUNT,
     ...user,
-  });
+  };
+  /** @type {{ close(): Promise<void> } | null} */
+  let site = await startSite(siteOptions);
   const baselines = await startBaselineServer({ root: baselineDir, siteHost: '127.0.0.1', sitePort: port });
   const browser = await launchBrowser();
   /** @type {Record<string, Record<string, number[]>>} */
@@ -85,6 +88,23 @@ async function main() {
   };
   /** @type {string[]} */
   const problems = [];
+  /**
+   * Adds one sample's figures and problems.
+   * @param {'app' | 'hello' | 'plain'} variant
+   * @param {string} name  how its problems are named
+   * @param {'light' | 'dark'} colorScheme
+   * @param {Awaited<ReturnType<typeof sample>>} result
+   */
+  const keep = (variant, name, colorScheme, { figures, pageErrors, notes, failure }) => {
+    for (const [id, value] of Object.entries(figures)) {
+      const key = `${id}:${colorScheme}`;
+      samples[key] ??= { app: [], hello: [], plain: [] };
+      samples[key][variant]?.push(value);
+    }
+    for (const message of pageErrors) problems.push(`${name}: page error: ${message}`);
+    for (const note of notes) problems.push(`${name}: ${note}`);
+    if (failure) problems.push(`${name}: ${failure}`);
+  };
   const urls = {
     app: `${origin}/`,
     hello: `http://demo.localhost:${baselines.port}/hello/index.html`,
@@ -98,21 +118,12 @@ async function main() {
       for (const colorScheme of SCHEMES) {
         for (const variant of VARIANTS) {
           try {
-            const { figures, pageErrors, notes, failure } = await sample(browser, {
+            keep(
               variant,
-              url: urls[variant],
+              `${variant} ${colorScheme} #${round}`,
               colorScheme,
-              user,
-            });
-            for (const [id, value] of Object.entries(figures)) {
-              const key = `${id}:${colorScheme}`;
-              samples[key] ??= { app: [], hello: [], plain: [] };
-              samples[key][variant]?.push(value);
-            }
-            for (const message of pageErrors)
-              problems.push(`${variant} ${colorScheme} #${round}: page error: ${message}`);
-            for (const note of notes) problems.push(`${variant} ${colorScheme} #${round}: ${note}`);
-            if (failure) problems.push(`${variant} ${colorScheme} #${round}: ${failure}`);
+              await sample(browser, { variant, url: urls[variant], colorScheme, user }),
+            );
           } catch (error) {
             problems.push(
               `${variant} ${colorScheme} #${round}: ${error instanceof Error ? error.message.split('\n')[0] : error}`,
@@ -122,10 +133,28 @@ async function main() {
       }
       console.log(`bench: round ${round} of ${sampleCount} done (${elapsed(startedAt)})`);
     }
+
+    // The long lists need a site seeded with 1,000 of each; the rows above keep the usual campaigns.
+    const first = site;
+    site = null;
+    await first.close();
+    site = await startSite({ ...siteOptions, ...LIST_SEED });
+    console.log(`bench: the long lists, ${sampleCount} samples of the app (${elapsed(startedAt)} so far)`);
+    for (let round = 1; round <= sampleCount; round += 1) {
+      for (const colorScheme of SCHEMES) {
+        const name = `app lists ${colorScheme} #${round}`;
+        try {
+          keep('app', name, colorScheme, await listSample(browser, { url: urls.app, colorScheme, user }));
+        } catch (error) {
+          problems.push(`${name}: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+        }
+      }
+      console.log(`bench: long lists, round ${round} of ${sampleCount} done (${elapsed(startedAt)})`);
+    }
   } finally {
     await browser.close();
     await baselines.close();
-    await site.close();
+    await site?.close();
     await rm(dataDir, { recursive: true, force: true });
   }
 
@@ -152,7 +181,7 @@ async function main() {
   const failed = table.filter((row) => row.pass === false);
   await writeFile(
     resultFile,
-    `${JSON.stringify({ when: new Date().toISOString(), profile: PROFILE, samples: sampleCount, streamCount: STREAM_COUNT, weights, figures: table, problems }, null, 2)}\n`,
+    `${JSON.stringify({ when: new Date().toISOString(), profile: PROFILE, samples: sampleCount, streamCount: STREAM_COUNT, listSeed: LIST_SEED, weights, figures: table, problems }, null, 2)}\n`,
   );
   console.log(
     `\nbench: ${failed.length === 0 ? 'every budget met' : `${failed.length} budget(s) missed`}; ` +

@@ -1,5 +1,7 @@
 // One sample of each page in a fresh context: the page is driven by roles and visible texts only.
-import { heapAfterGc, openPhone, throttle, PROFILE } from './browser.js';
+import { openPhone, throttle, PROFILE } from './browser.js';
+import { screenTaps } from './screens.js';
+import { firstLine, mark, weight } from './steps.js';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {Record<string, number>} Figures */
@@ -14,18 +16,6 @@ const FIRST_COMMENT = '[role="dialog"][aria-label="Comments"] [aria-label="Comme
  * (and the plain page does not) is not charged to the sign-in.
  */
 export const TYPING = { readMs: 600, keyMs: 180 };
-
-/**
- * @param {Page} page
- * @param {string} name
- */
-async function mark(page, name, timeout = 30_000) {
-  await page.waitForFunction((key) => window.__bench.marks[key] !== undefined, name, {
-    timeout,
-    polling: 20,
-  });
-  return page.evaluate((key) => window.__bench.marks[key] ?? Number.NaN, name);
-}
 
 /** Counts the items the newsfeed answers of `page` carried, as they come. @param {Page} page */
 function countFeedItems(page) {
@@ -172,74 +162,6 @@ async function openComments(page, figures) {
 }
 
 /**
- * Tap on `control` → an element matching `selector` painted, less `roundTrips` of the profile. The
- * touch is stamped only when it reaches the control.
- * @param {Page} page
- * @param {import('playwright-core').Locator} control
- * @param {string} name
- * @param {string} selector
- * @param {number} roundTrips
- */
-async function tapToPainted(page, control, name, selector, roundTrips) {
-  await control.waitFor({ state: 'visible' });
-  await control.evaluate((element, key) => element.setAttribute('data-bench-tap', key), `${name}Tap`);
-  await page.evaluate(([key, css]) => {
-    window.__bench.watch(key, css);
-    window.__bench.armTap(`${key}Tap`);
-  }, /** @type {const} */ ([name, selector]));
-  await control.tap();
-  const painted = await mark(page, name);
-  return painted - (await mark(page, `${name}Tap`, 1000)) - roundTrips * PROFILE.roundTripMs;
-}
-
-/** Side-menu entries and the region whose first row is the screen's first content. */
-export const MENU_SCREENS = /** @type {const} */ ([
-  ['menuBlog', 'Latest Blogs', 'Blogs'],
-  ['menuCampaigns', 'All Campaigns', 'Campaigns'],
-  ['menuGroups', 'Groups', 'Groups'],
-  ['menuConversations', 'Conversations', 'Conversations'],
-  ['menuFriends', 'Friends', 'People'],
-]);
-
-/**
- * Each menu screen: its entry tapped (a person's tap, once the menu has slid open) → its first row
- * painted, less one round trip; then a campaign card → its detail, and the stats tab → its chart.
- * @param {Page} page
- * @param {Figures} figures
- */
-async function screenTaps(page, figures) {
-  const openMenu = async () => {
-    await page.getByRole('button', { name: 'Menu' }).first().tap();
-    await page.getByRole('button', { name: 'Logout' }).waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
-  };
-  for (const [id, entry, region] of MENU_SCREENS) {
-    await openMenu();
-    const control = page.getByRole('button', { name: entry, exact: true });
-    figures[id] = await tapToPainted(page, control, id, `[aria-label="${region}"] article`, 1);
-    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
-  }
-  await openMenu();
-  await page.getByRole('button', { name: 'All Campaigns', exact: true }).tap();
-  const card = page.getByRole('region', { name: 'Campaigns' }).getByRole('article').first().getByRole('link');
-  await card.waitFor();
-  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
-  figures.cardToDetail = await tapToPainted(page, card, 'cardToDetail', '#campaign-pane *', 1);
-  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Stats', exact: true }).tap();
-  const statsTab = page.getByRole('tablist', { name: 'Campaign stats' }).getByRole('tab', { name: 'Stats' });
-  figures.statsToChart = await tapToPainted(
-    page,
-    statsTab,
-    'statsToChart',
-    '.donor-chart svg path, .donor-chart .no-data',
-    0,
-  );
-}
-
-/**
  * Load More until `items` items have come (without throttling: loading is a chore here).
  * @param {Page} page
  * @param {() => Promise<number>} loaded
@@ -263,8 +185,9 @@ async function loadUntil(page, loaded, items) {
  * @param {number} items
  */
 async function weigh(page, cdp, figures, items) {
-  figures[`dom${items}`] = await page.evaluate(() => document.getElementsByTagName('*').length);
-  figures[`heap${items}`] = await heapAfterGc(cdp);
+  const { elements, heap } = await weight(page, cdp);
+  figures[`dom${items}`] = elements;
+  figures[`heap${items}`] = heap;
 }
 
 /**
@@ -301,8 +224,7 @@ export async function sample(browser, run) {
     if (run.variant === 'app') {
       // Its own failure is a note: the figures after it are measured all the same.
       const note = await savedColdStart(context, page, run.url, figures).catch(
-        (/** @type {unknown} */ error) =>
-          `saved cold start: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+        (/** @type {unknown} */ error) => `saved cold start: ${firstLine(error)}`,
       );
       if (note) notes.push(note);
       step('saved cold start');
@@ -326,7 +248,7 @@ export async function sample(browser, run) {
     await weigh(page, cdp, figures, 1000);
     if (run.variant === 'app') {
       await throttle(cdp, true);
-      await screenTaps(page, figures);
+      await screenTaps(page, figures, notes);
       step('screen taps');
     }
     return { figures, pageErrors, notes };
@@ -335,7 +257,7 @@ export async function sample(browser, run) {
       figures,
       pageErrors,
       notes,
-      failure: error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error),
+      failure: firstLine(error),
     };
   } finally {
     await context.close();

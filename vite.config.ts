@@ -79,6 +79,7 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': root } },
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
+      __VUE_OPTIONS_API__: 'false',
       __VUE_PROD_DEVTOOLS__: 'false',
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { custom_app } from '@/shell/config';
-import { message } from '@/shell/constants/messages';
+import { shellMessage as message } from '@/shell/constants/shellMessages';
 
 /** State shared by every screen for the whole run; never stored. */
 export const appState = reactive({

@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import { checkConnection } from '@/shell/connection';
-import { message } from '@/shell/constants/messages';
+import { shellMessage as message } from '@/shell/constants/shellMessages';
 import { pathConstant } from '@/shell/constants/paths';
 import { currentLocation, navigate } from '@/shell/navigation';
 import { closeRecorded } from '@/shell/overlays';

@@ -1,5 +1,5 @@
 import { appState } from '@/shell/appState';
-import { message } from '@/shell/constants/messages';
+import { shellMessage as message } from '@/shell/constants/shellMessages';
 import { showalert } from '@/shell/toast';
 
 /** Screens ask this before they send or navigate, and give up quietly on false. */

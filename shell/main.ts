@@ -8,14 +8,12 @@ import '@/shell/base.css';
 import '@/shell/theme.css';
 import { createPlatform, installPlatform, platform } from '@/platform';
 import { custom_app } from '@/shell/config';
-import { message } from '@/shell/constants/messages';
-import { pathConstant } from '@/shell/constants/paths';
+import { shellMessage as message } from '@/shell/constants/shellMessages';
+import { shellPaths as pathConstant } from '@/shell/constants/shellPaths';
 import { installLinkTapRule } from '@/shell/links/linkTaps';
 import { registerRoutes, routeRows, type RouteRow } from '@/shell/routing/routeTable';
 import { createAppRouter } from '@/shell/routing/router';
 import { shellRoutes } from '@/shell/routes';
-import { startCampaignModule } from '@/components/tamber/startup';
-import { back } from '@/shell/backController';
 import { installRequestHandling } from '@/shell/api/setup';
 import { loadLocalStore, localStore } from '@/shell/store';
 import { startShell } from '@/shell/startup';
@@ -56,11 +54,26 @@ async function areaRoutes(): Promise<readonly RouteRow[]> {
     import('@/components/tamber/routes'),
     import('@/components/blog/routes'),
   ]);
+  // Its texts come with its rows, before any of its screens can open.
+  campaigns.startCampaignModule();
   const rows = new Map<string, RouteRow>();
   for (const row of [...social.socialRoutes, ...campaigns.campaignRoutes, ...blog.blogRoutes])
     rows.set(row.path, row);
   for (const row of shellRoutes) rows.delete(row.path);
   return [...rows.values()];
+}
+
+let backRules: Promise<void> | undefined;
+
+/** The back button's rules come with the UI kit: presses reach the app through the kit's own event. */
+function loadBackRules(): void {
+  backRules ??= import('@/shell/backController').then(
+    ({ back }) => platform().backButton.onBackButton(back),
+    (error: unknown) => {
+      backRules = undefined;
+      reportStartFailure('the back button', error);
+    },
+  );
 }
 
 async function start(): Promise<void> {
@@ -80,6 +93,7 @@ async function start(): Promise<void> {
     // The first screen's code and the kit come beside the rows, not once the route is known.
     if (custom_app.LOGIN_REDIRECT === pathConstant.SOCIAL_NEWSFEED_VIEW_PATH) loadNewsfeedCode();
     loadUiKit().catch(() => undefined);
+    loadBackRules();
   }
 
   installLinkTapRule(document);
@@ -91,9 +105,6 @@ async function start(): Promise<void> {
   );
   const router = createAppRouter(routeRows(), undefined, areas);
   installRequestHandling();
-  platform().backButton.onBackButton(back);
-
-  startCampaignModule();
 
   const app = createApp(AppRoot);
   app.use(router);
@@ -105,6 +116,7 @@ async function start(): Promise<void> {
     setTimeout(() => {
       loadAreas();
       void loadUiKit().catch((error: unknown) => reportStartFailure('the UI kit', error));
+      loadBackRules();
     }, 0),
   );
 }

@@ -1,6 +1,6 @@
 import { appState } from '@/shell/appState';
 import { closeAllOverlays, overlay } from '@/shell/overlays';
-import { pathConstant } from '@/shell/constants/paths';
+import { shellPaths as pathConstant } from '@/shell/constants/shellPaths';
 import { appRouter, routesArrived, rowOf } from '@/shell/routing/router';
 import { signedIn } from '@/shell/session';
 import { localStore } from '@/shell/store';

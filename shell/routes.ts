@@ -1,5 +1,5 @@
-import { pathConstant as p } from '@/shell/constants/paths';
-import { templateContstant as t } from '@/shell/constants/templates';
+import { shellPaths as p } from '@/shell/constants/shellPaths';
+import { shellTemplates as t } from '@/shell/constants/shellTemplates';
 import type { RouteRow } from '@/shell/routing/routeTable';
 // In the entry: the login form draws without a second round of downloads after it.
 import LoginView from '@/components/templates/login-view.vue';

@@ -1,4 +1,5 @@
 import '@ionic/vue/css/core.css';
+import '@/shell/kit-theme.css';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 

@@ -2,6 +2,8 @@ import { pathConstant as p } from '@/shell/constants/paths';
 import { templateContstant as t } from '@/shell/constants/templates';
 import type { RouteRow } from '@/shell/routing/routeTable';
 
+export { startCampaignModule } from '@/components/tamber/startup';
+
 const placeholder = () => import('@/components/templates/placeholder-screen.vue');
 const screens = () => import('@/components/tamber/templates/screens');
 const listView = () => screens().then((area) => area.CampaignList);

@@ -1,7 +1,7 @@
 import type { HttpRequest, HttpResponse } from '@/platform/types';
 import { burstOf, tellInBurst } from '@/shell/api/failureBurst';
 import { hideloader } from '@/shell/appState';
-import { message } from '@/shell/constants/messages';
+import { shellMessage as message } from '@/shell/constants/shellMessages';
 import { showalert } from '@/shell/toast';
 
 export function failureText(status: number): string {

@@ -1,19 +1,8 @@
+import { shellMessage } from '@/shell/constants/shellMessages';
+
 /** The message catalogue: every text shown in a toast or a confirmation dialog. */
 export const message = Object.freeze({
-  APP_NAME: 'Quillow',
-  LOGIN_HEADER: 'Login to Quillow',
-  NO_RESPONSE:
-    'There seems to be a problem with your website, please try again or contact the Website Administrators',
-  NOT_FOUND:
-    'There seems to be a problem with your website, please try again or contact the Website Administrators',
-  INTERNAL:
-    'There seems to be a problem with your website, please try again or contact the Website Administrators',
-  REQUIRE_FIELDS: 'Please fill all the required fields',
-  NO_INTERNET_CONNECTION: 'Please check your network connection and retry!',
-  REQUIRE_SITE_URL: "Site url can't be blank",
-  REQUIRE_USERNAME: "Username can't be blank",
-  REQUIRE_PASSWORD: "Password can't be blank",
-  INVALID_URL: 'Please enter valid URL',
+  ...shellMessage,
   NO_MORE_STREAMS: 'No more streams to show',
   LIKE_FAIL: 'Post not liked. Please try later!',
   REQUIRE_COMMENT: 'Please write some comment.',

@@ -1,13 +1,13 @@
+import { shellPaths } from '@/shell/constants/shellPaths';
+
 /** Route paths; a value ending in "/" is a prefix followed by one parameter segment. */
 export const pathConstant = Object.freeze({
-  PELLIX_DASHBOARD_VIEW_PATH: '/dashboard/view',
-  PELLIX_LOGIN_VIEW_PATH: '/login/view',
+  ...shellPaths,
   TAMBER_LIST_VIEW_PATH: '/tamber/list/view',
   TAMBER_LIST_DETAIL_VIEW_PATH: '/tamber/detail/',
   TAMBER_FILTER_VIEW_PATH: '/tamber/filter/view',
   TAMBER_STAT_VIEW_PATH: '/tamber/stat/view',
   TAMBER_FILTER_LIST_VIEW_PATH: '/tamber/list/filter/view',
-  SOCIAL_NEWSFEED_VIEW_PATH: '/easysocial/newsfeed',
   SOCIAL_VIEWPROFILE_VIEW_PATH: '/easysocial/viewprofile',
   SOCIAL_FRIENDS_VIEW_PATH: '/easysocial/friends',
   SOCIAL_FOLLOWERS_VIEW_PATH: '/easysocial/followers',

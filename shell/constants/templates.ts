@@ -1,8 +1,9 @@
+import { shellTemplates } from '@/shell/constants/shellTemplates';
+
 /** Screen and element template ids. */
 export const templateContstant = Object.freeze({
-  PELLIX_LOGIN_TEMPLATE: 'components/templates/login-view',
+  ...shellTemplates,
   PELLIX_MENU_SLIDER: 'components/templates/menu-slider',
-  PELLIX_DASHBOARD_TEMPLATE: 'components/templates/dashboard-view',
   PELLIX_LOADER_TEMPLATE: 'components/templates/loaderview',
   PELLIX_IMAGE_ZOOM_TEMPLATE: 'components/templates/image-view-zoom',
   PELLIX_IMAGE_ZOOM_TEMPLATE_NEW: 'components/templates/photoZoomView',

@@ -1,4 +1,4 @@
-import { message } from '@/shell/constants/messages';
+import { shellMessage as message } from '@/shell/constants/shellMessages';
 import { isValidSiteAddress } from '@/shell/login/siteAddressRule';
 
 export interface LoginForm {

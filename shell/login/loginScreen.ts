@@ -3,7 +3,7 @@ import { authenticate } from '@/shell/login/authenticate';
 import { hideloader, showloader } from '@/shell/appState';
 import { custom_app, type BuildSettings } from '@/shell/config';
 import { checkConnection } from '@/shell/connection';
-import { message } from '@/shell/constants/messages';
+import { shellMessage as message } from '@/shell/constants/shellMessages';
 import { firstLoginProblem, type LoginForm } from '@/shell/login/loginChecks';
 import { normaliseSiteAddress } from '@/shell/login/siteAddress';
 import { isEmptyAnswer, readSignIn, refusalMessage } from '@/shell/login/signIn';

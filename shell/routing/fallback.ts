@@ -1,5 +1,5 @@
 import { custom_app } from '@/shell/config';
-import { pathConstant } from '@/shell/constants/paths';
+import { shellPaths as pathConstant } from '@/shell/constants/shellPaths';
 import { signedIn } from '@/shell/session';
 
 /**

@@ -270,4 +270,32 @@ describe('the back button with the side menu open', () => {
     await page.waitForURL(/#\/easysocial\/newsfeed$/);
     await errors.expectNone();
   });
+
+  it('a press while the menu still slides open closes it once it is open', async () => {
+    await openSignedIn();
+    await menuReady();
+    // Escape as the slide starts, while the kit would still ignore a close.
+    const control = page.getByRole('button', { name: 'Menu' }).first();
+    await control.evaluate(
+      (button: HTMLElement) =>
+        new Promise<void>((resolve) => {
+          const menu = document.querySelector('ion-menu');
+          menu?.addEventListener(
+            'ionWillOpen',
+            () => {
+              document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+              resolve();
+            },
+            { once: true },
+          );
+          button.click();
+        }),
+    );
+    await page.waitForFunction(
+      () => document.querySelector('ion-menu')?.classList.contains('show-menu') === false,
+    );
+    await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+    expect(page.url()).toMatch(/#\/easysocial\/newsfeed$/);
+    await errors.expectNone();
+  });
 });

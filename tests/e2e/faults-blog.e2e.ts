@@ -5,6 +5,7 @@ import {
   answerDialog,
   CELL_MS,
   cellPoll,
+  outcomeToasts,
   expectClean,
   failsOutright,
   settled,
@@ -408,10 +409,9 @@ describe.concurrent('a deletion', () => {
         await answerDialog(page, 'Do you want to delete this blog ?', 'Yes');
         await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
         await settled(page);
-        await page.waitForLoadState('networkidle');
-        const told = await takeToasts(page);
-        const saidDeleted = told.some((toast) => toast.text === 'The blog entry has been deleted.');
         const gone = !(await entryOnSite(own.id));
+        const told = await outcomeToasts(c, !gone);
+        const saidDeleted = told.some((toast) => toast.text === 'The blog entry has been deleted.');
         c.expect(gone, 'the site did it exactly when the request reached it').toBe(
           REACHES_SITE.includes(fault),
         );
@@ -452,11 +452,9 @@ describe.concurrent('a subscription', () => {
       await answerDialog(page, question, 'Subscribe');
       await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
       await settled(page);
-      await page.waitForLoadState('networkidle');
-      const told = await takeToasts(page);
+      await outcomeToasts(c, !succeeds(fault));
       const success = panel.getByRole('button', { name: /Subscription successful/ });
       if (!REACHES_SITE.includes(fault)) c.expect(await success.count(), 'no false success').toBe(0);
-      if (!succeeds(fault)) c.expect(told.length, 'a message').toBeGreaterThan(0);
       await handle.clear();
       if (await subscribe.count()) {
         // The form was kept: it is sent again, and the site takes it or says it has it already.

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, it, type TestContext } from 'vitest';
 import {
   CELL_MS,
   cellPoll,
+  outcomeToasts,
   expectClean,
   failsOutright,
   openOwnFeed,
@@ -252,12 +253,10 @@ async function addFriendCell(c: Cell, fault: Fault, name: string): Promise<void>
   await row.getByRole('button', { name: 'Add Friend' }).click();
   await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
   await settled(page);
-  await page.waitForLoadState('networkidle');
-  const told = await takeToasts(page);
+  const told = await outcomeToasts(c, !succeeds(fault));
   const saidSent = told.some((toast) => toast.text === 'Friend request sent');
   const onSite = REACHES_SITE.includes(fault);
   if (!onSite) c.expect(saidSent, 'no success for a request the site does not have').toBe(false);
-  if (!succeeds(fault)) c.expect(told.length, 'a message').toBeGreaterThan(0);
   await handle.clear();
   // A fresh search shows what the site has.
   await searchPeople(page, name);

@@ -121,9 +121,10 @@ describe('lists', () => {
     const retry = page.getByRole('button', { name: 'Retry' });
     await retry.waitFor();
     await retry.click();
-    await page.getByRole('button', { name: 'Load More' }).waitFor();
-    expect(feedOffsets).toEqual(['0', '10', '10']);
+    await expect.poll(() => feedOffsets).toEqual(['0', '10', '10']);
+    // The page that came pushes the end of the list, and its Load More, below the view.
     await scrollListToEnd(page, 'Stream');
+    await page.getByRole('button', { name: 'Load More' }).waitFor();
     expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(0);
   });
 });

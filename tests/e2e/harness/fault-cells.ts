@@ -7,10 +7,12 @@ import {
   injectFault,
   NO_ANSWER_FAULTS,
   STATUS_FAULTS,
+  takeToasts,
   watchToasts,
   type Fault,
   type FaultHandle,
   type FaultMatch,
+  type ToastSeen,
 } from './faults';
 import { openApp } from './app';
 import { signIn, type Demo } from './demo';
@@ -89,6 +91,19 @@ export const loaderOf = (page: Page) => page.getByRole('progressbar', { name: 'L
 
 export async function settled(page: Page): Promise<void> {
   await loaderOf(page).waitFor({ state: 'detached' });
+}
+
+/**
+ * The toasts an action's outcome showed. Where one is owed (`owed`), it is waited for: an answer that
+ * never comes ends with the app's time-out, which a busy machine may tell seconds after the loader went.
+ */
+export async function outcomeToasts(cell: Cell, owed: boolean): Promise<ToastSeen[]> {
+  const told = await takeToasts(cell.page);
+  if (owed && told.length === 0)
+    await cell.expect
+      .poll(async () => told.push(...(await takeToasts(cell.page))), cellPoll)
+      .toBeGreaterThan(0);
+  return told;
 }
 
 export async function expectClean(cell: Cell): Promise<void> {

@@ -56,6 +56,7 @@ export {
   failsOutright,
   loaderOf,
   openOwnFeed,
+  outcomeToasts,
   settled,
   streamItems,
   type Cell,

@@ -22,4 +22,23 @@ async function getcomponentlist(): Promise<ComponentRecord[]> {
   return components;
 }
 
-export const pellixService = { getcomponentlist };
+/** By the platform it was read through: a run has one, and so has each test. */
+const read = new WeakMap<object, Promise<ComponentRecord[]>>();
+
+/**
+ * The file ships with the app and cannot change during a run: every screen after the first takes the
+ * list read once. A read that failed is tried again by the next screen.
+ */
+function componentlistOnce(): Promise<ComponentRecord[]> {
+  const run = platform();
+  const known = read.get(run);
+  if (known) return known;
+  const reading = getcomponentlist();
+  read.set(run, reading);
+  reading.catch(() => {
+    if (read.get(run) === reading) read.delete(run);
+  });
+  return reading;
+}
+
+export const pellixService = { getcomponentlist: componentlistOnce };

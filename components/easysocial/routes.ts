@@ -41,6 +41,13 @@ export const socialRoutes: readonly RouteRow[] = [
       () => import('@/components/easysocial/templates/people/viewprofile.vue'),
     ),
     prefetch: firstPage('profile'),
+    // The profile's counts open these; albums is on no menu, so only this brings its code ahead.
+    leadsTo: [
+      p.SOCIAL_ALBUMSLIST_VIEW_PATH,
+      p.SOCIAL_FRIENDS_VIEW_PATH,
+      p.SOCIAL_FOLLOWERS_VIEW_PATH,
+      p.SOCIAL_GROUPLIST_VIEW_PATH,
+    ],
   },
   {
     ...social(

@@ -96,6 +96,19 @@ describe('pellixService.getcomponentlist', () => {
     await expect(pellixService.getcomponentlist()).rejects.toThrow(/component list/);
   });
 
+  it('is read once a run, by screens side by side too; a failed read is tried again', async () => {
+    serveList(503);
+    await expect(pellixService.getcomponentlist()).rejects.toThrow();
+    serveList(200);
+    const [first, second] = await Promise.all([
+      pellixService.getcomponentlist(),
+      pellixService.getcomponentlist(),
+    ]);
+    expect(await pellixService.getcomponentlist()).toBe(first);
+    expect(second).toBe(first);
+    expect(shell.fake.http.requests).toHaveLength(2);
+  });
+
   it('a missing file passes the interceptor first', async () => {
     serveList(404, undefined);
     await expect(pellixService.getcomponentlist()).rejects.toThrow();

@@ -95,6 +95,13 @@ describe('links between screens', () => {
       screen: () => Promise.all([easysocialService.profile(), easysocialService.newsfeed()]),
     },
     {
+      link: 'a profile → its albums',
+      from: pathConstant.SOCIAL_VIEWPROFILE_VIEW_PATH,
+      to: pathConstant.SOCIAL_ALBUMSLIST_VIEW_PATH,
+      tap: () => undefined,
+      screen: () => easysocialService.getAlbumsList(),
+    },
+    {
       link: 'a campaign card → its detail',
       from: pathConstant.TAMBER_LIST_VIEW_PATH,
       to: `${pathConstant.TAMBER_LIST_DETAIL_VIEW_PATH}12`,
@@ -119,6 +126,8 @@ describe('links between screens', () => {
       // The screens this one leads to load their code once it is shown; a busy machine may take
       // a while to bring it, and this waits for that same load.
       const next = rowOf(shell.router.resolve(to));
+      const leadsTo = rowOf(shell.router.currentRoute.value)?.leadsTo ?? [];
+      expect(leadsTo.map((path) => rowOf(shell.router.resolve(path)))).toContain(next);
       if (next) await loadRoutePrefetch(next);
       await settle();
       const before = site.requests.length;

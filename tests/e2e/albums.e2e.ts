@@ -7,6 +7,7 @@ import {
   answerDialog,
   collectPageErrors,
   expectAccessible,
+  injectFault,
   launchPhone,
   openApp,
   resourceOf,
@@ -241,6 +242,25 @@ describe('albums', () => {
     await toast('Photos add successfully.').waitFor();
     await addPanel().waitFor({ state: 'detached' });
     expect(sent).toBe(3);
+  });
+
+  it('a photo the site stored but whose answer came cut off is found in the album, not offered again', async () => {
+    await openAlbums();
+    await openAlbum('Night Sky');
+    await panel().getByRole('button', { name: 'Add Photos', exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await addPanel().getByRole('button', { name: 'From Gallery' }).click();
+    await (await chooser).setFiles([picture('default.jpg')]);
+    await addPanel().getByRole('img', { name: 'Picked photo 1' }).waitFor();
+    const before = demo.uploads().filter((upload) => upload.resource === 'photoadd').length;
+    // The site takes the picture; its answer comes cut off half way.
+    const fault = await injectFault(page, { resource: 'photoadd' }, 'cut body', { times: 1 });
+    await addPanel().getByRole('button', { name: 'Upload', exact: true }).click();
+    await toast('Photos add successfully.').waitFor();
+    await addPanel().waitFor({ state: 'detached' });
+    expect(fault.hits).toBe(1);
+    await fault.clear();
+    expect(demo.uploads().filter((upload) => upload.resource === 'photoadd').length - before).toBe(1);
   });
 
   it('holding another member’s photo says it is not the user’s to delete, and asks nothing', async () => {

@@ -12,6 +12,7 @@ import { showalert } from '@/shell/toast';
 import { social, stored } from '@/components/easysocial/service/wire';
 import { fileNameOf, pickPicture, pickPictures } from '@/shell/pictures/pickers';
 import { albumListOf } from '@/components/easysocial/controller/albums/albumList';
+import { photoCount } from '@/components/easysocial/controller/albums/albumRecords';
 import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 import type { PickedPhoto } from '@/components/easysocial/controller/uploads/state';
 
@@ -91,9 +92,11 @@ export function albumUploadOperations(context: SocialContext) {
     });
   }
 
+  /** How the site took one picture: a readable yes, a refusal, or an answer that cannot tell. */
+  type Landing = 'taken' | 'refused' | 'unknown';
+
   /** One picked picture into the open album, with its own progress; a failure marks it for Retry. */
-  async function uploadAlbumImage(photo: PickedPhoto): Promise<boolean> {
-    if (photo.uploading) return false;
+  async function sendPhoto(photo: PickedPhoto): Promise<Landing> {
     photo.uploading = true;
     photo.failed = false;
     const outcome = await siteUpload({
@@ -105,8 +108,59 @@ export function albumUploadOperations(context: SocialContext) {
       },
     });
     photo.uploading = false;
-    photo.failed = !taken(outcome);
-    return !photo.failed;
+    const landing: Landing = taken(outcome) ? 'taken' : uploadCannotTell(outcome) ? 'unknown' : 'refused';
+    photo.failed = landing !== 'taken';
+    return landing;
+  }
+
+  async function uploadAlbumImage(photo: PickedPhoto): Promise<boolean> {
+    if (photo.uploading) return false;
+    return (await sendPhoto(photo)) === 'taken';
+  }
+
+  /** The open album's photo count in the albums as last read; undefined where the list does not say. */
+  function shownCount(): number | undefined {
+    const album = state.albums.find((entry) => text(entry.id) === String(state.albumId));
+    return album && album.count !== undefined && album.count !== null ? photoCount(album) : undefined;
+  }
+
+  // Set once pictures may have joined the album since the albums were read: the count is read afresh.
+  let countStale = false;
+
+  async function readAlbums(): Promise<boolean> {
+    if (!context.screen.alive) return false;
+    const albums = albumListOf(context);
+    await albums.refresh();
+    if (albums.failed) return false;
+    countStale = false;
+    return true;
+  }
+
+  /** The open album's count before pictures go up, the albums read again where it may be old. */
+  async function countBefore(): Promise<number | undefined> {
+    if (countStale && !(await readAlbums())) return undefined;
+    return shownCount();
+  }
+
+  /**
+   * Pictures whose upload could not tell: the albums read again say by the open album's count whether
+   * they arrived (`confirmed` of the same sending were taken), so a Retry never stores one twice. Where
+   * the count settles nothing, the user is told they may have been sent.
+   */
+  async function settleUnknownPhotos(
+    unknown: readonly PickedPhoto[],
+    before: number | undefined,
+    confirmed: number,
+  ): Promise<boolean> {
+    const finding = await settleUnknownSend(async () => {
+      if (before === undefined || !(await readAlbums())) return undefined;
+      const now = shownCount();
+      if (now === before + confirmed + unknown.length) return true;
+      return now === before + confirmed ? false : undefined;
+    });
+    if (finding !== 'found') return false;
+    for (const photo of unknown) photo.failed = false;
+    return true;
   }
 
   /**
@@ -122,26 +176,38 @@ export function albumUploadOperations(context: SocialContext) {
   async function uploadAlbumImages(): Promise<void> {
     const batch = state.newAlbumPhotos.filter((photo) => !photo.uploading);
     if (batch.length === 0 || !checkConnection()) return;
+    const before = await countBefore();
     showloader();
-    const results = await Promise.all(
+    const landings = await Promise.all(
       batch.map(async (photo) => {
-        const ok = await uploadAlbumImage(photo);
-        if (ok) showalert('success', message.PHOTOS_ADD_SUCCESS);
-        else showalert('error', message.PHOTO_ADD_FAIL);
-        return ok;
+        const landing = await sendPhoto(photo);
+        if (landing === 'taken') showalert('success', message.PHOTOS_ADD_SUCCESS);
+        else if (landing === 'refused') showalert('error', message.PHOTO_ADD_FAIL);
+        return landing;
       }),
     );
+    if (landings.some((landing) => landing !== 'refused')) countStale = true;
+    const unknown = batch.filter((_photo, index) => landings[index] === 'unknown');
+    const confirmed = landings.filter((landing) => landing === 'taken').length;
+    if (unknown.length > 0 && (await settleUnknownPhotos(unknown, before, confirmed)))
+      showalert('success', message.PHOTOS_ADD_SUCCESS);
     hideloader();
-    batchEnded(results);
+    batchEnded(batch.map((photo) => !photo.failed));
   }
 
   async function retryAlbumImage(photo: PickedPhoto): Promise<void> {
-    if (!checkConnection()) return;
-    if (await uploadAlbumImage(photo)) {
+    if (photo.uploading || !checkConnection()) return;
+    const before = await countBefore();
+    const landing = await sendPhoto(photo);
+    if (landing !== 'refused') countStale = true;
+    if (landing === 'unknown') await settleUnknownPhotos([photo], before, 0);
+    if (!photo.failed) {
       state.newAlbumPhotos = state.newAlbumPhotos.filter((entry) => entry !== photo);
       newAlbumsuccess(context);
-    } else {
+    } else if (landing === 'refused') {
       newAlbumfail();
+    } else {
+      hideloader();
     }
   }
 

@@ -165,3 +165,66 @@ describe('photos into an album', () => {
     expect(localStore.get('toggle')).toBeUndefined();
   });
 });
+
+describe('a photo whose upload could not tell', () => {
+  const NO_ANSWER: UploadResult = { status: 0, ok: false, body: undefined };
+  async function openAlbum(count: number): Promise<SocialController> {
+    site.on({ resource: 'getalbums' }, { body: [{ id: 9, title: 'Lakes', count }] });
+    const ctrl = await albums();
+    ctrl.state.albumId = '9';
+    shell.fakes.pictures.nextPicks([picture('a')]);
+    await ctrl.multiImage();
+    return ctrl;
+  }
+
+  it.each([
+    ['the album has one more: it arrived', 4, 'Photos add successfully.', 0, 1],
+    [
+      'the album has as many: Retry may send it',
+      3,
+      'This was not found on the site. You can send it again.',
+      1,
+      0,
+    ],
+    [
+      'the album has two more: nobody can tell',
+      5,
+      'This may have been sent. Please check the list before you send it again.',
+      1,
+      0,
+    ],
+  ])('%s', async (_case, after, said, left, reloads) => {
+    const ctrl = await openAlbum(3);
+    site.on({ resource: 'getalbums' }, { body: [{ id: 9, title: 'Lakes', count: after }] });
+    shell.fakes.upload.nextResults(NO_ANSWER);
+    const before = appState.reloadCount;
+    await ctrl.uploadAlbumImages();
+    await settle();
+    expect(toastState.current?.text).toBe(said);
+    expect(ctrl.state.newAlbumPhotos).toHaveLength(left);
+    expect(appState.reloadCount - before).toBe(reloads);
+    expect(appState.loader.loading).toBe(false);
+  });
+
+  it('a Retry after pictures went up reads the count afresh, so an earlier picture is not taken for it', async () => {
+    const ctrl = await openAlbum(3);
+    shell.fakes.pictures.nextPicks([picture('b')]);
+    await ctrl.multiImage();
+    // a is taken, b is refused: the albums are not reloaded, and their count (3) is now old.
+    shell.fakes.upload.handler = (request) =>
+      request.file.name === 'a.jpg'
+        ? { status: 200, ok: true, body: { status: true } }
+        : { status: 500, ok: false, body: undefined };
+    await ctrl.uploadAlbumImages();
+    await settle();
+    const [failed] = ctrl.state.newAlbumPhotos;
+    expect(failed?.path.name).toBe('b.jpg');
+    site.on({ resource: 'getalbums' }, { body: [{ id: 9, title: 'Lakes', count: 4 }] });
+    shell.fakes.upload.handler = () => NO_ANSWER;
+    if (failed) await ctrl.retryAlbumImage(failed);
+    await settle();
+    // Still four: b did not arrive, and Retry stays offered.
+    expect(toastState.current?.text).toBe('This was not found on the site. You can send it again.');
+    expect(ctrl.state.newAlbumPhotos.map((photo) => photo.path.name)).toEqual(['b.jpg']);
+  });
+});

@@ -1,8 +1,8 @@
 // The long lists beside the feed: the blog and campaign lists scrolled and weighed with 1,000 items, on a
 // demo site seeded with that many (the app alone: the plain page has neither list).
-import { openPhone, throttle } from './browser.js';
+import { throttle } from './browser.js';
 import { firstRow } from './screens.js';
-import { attempt, firstLine, openMenu, settled, tapToPainted, weight } from './steps.js';
+import { attempt, firstLine, openMenu, sampleContext, settled, tapToPainted, weight } from './steps.js';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('playwright-core').CDPSession} CDPSession */
@@ -139,20 +139,11 @@ async function campaignList(page, cdp, count, figures, notes) {
  * @returns {Promise<{ figures: Figures, pageErrors: string[], notes: string[], failure?: string }>}
  */
 export async function listSample(browser, run) {
-  const { context, page, cdp } = await openPhone(browser, run.colorScheme);
-  /** @type {string[]} */
-  const pageErrors = [];
-  /** @type {string[]} */
-  const notes = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  /** @type {Figures} */
-  const figures = {};
-  let stepStart = Date.now();
-  /** @param {string} step */
-  const step = (step) => {
-    if (process.env.BENCH_VERBOSE) console.log(`  app lists ${step}: ${Date.now() - stepStart} ms`);
-    stepStart = Date.now();
-  };
+  const { context, page, cdp, pageErrors, notes, figures, step } = await sampleContext(
+    browser,
+    run.colorScheme,
+    'app lists',
+  );
   try {
     const count = countAnswers(page);
     await throttle(cdp, false);

@@ -1,7 +1,7 @@
 // One sample of each page in a fresh context: the page is driven by roles and visible texts only.
-import { openPhone, throttle, PROFILE } from './browser.js';
+import { throttle, PROFILE } from './browser.js';
 import { screenTaps } from './screens.js';
-import { firstLine, mark, weight } from './steps.js';
+import { firstLine, mark, sampleContext, weight } from './steps.js';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {Record<string, number>} Figures */
@@ -199,20 +199,11 @@ async function weigh(page, cdp, figures, items) {
  *   before a failure is kept
  */
 export async function sample(browser, run) {
-  const { context, page, cdp } = await openPhone(browser, run.colorScheme);
-  /** @type {string[]} */
-  const pageErrors = [];
-  /** @type {string[]} */
-  const notes = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  /** @type {Figures} */
-  const figures = {};
-  let stepStart = Date.now();
-  /** Node-side seconds each step took, for BENCH_VERBOSE. @param {string} step */
-  const step = (step) => {
-    if (process.env.BENCH_VERBOSE) console.log(`  ${run.variant} ${step}: ${Date.now() - stepStart} ms`);
-    stepStart = Date.now();
-  };
+  const { context, page, cdp, pageErrors, notes, figures, step } = await sampleContext(
+    browser,
+    run.colorScheme,
+    run.variant,
+  );
   try {
     const loaded = countFeedItems(page);
     await throttle(cdp, true);

@@ -1,5 +1,5 @@
 // Steps the samples share: a probe's mark, a timed tap, the side menu, a page's weight, a row that may fail alone.
-import { heapAfterGc, PROFILE } from './browser.js';
+import { heapAfterGc, openPhone, PROFILE } from './browser.js';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {Record<string, number>} Figures */
@@ -89,4 +89,29 @@ export async function attempt(page, notes, row, measure) {
 export async function weight(page, cdp) {
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   return { elements, heap: await heapAfterGc(cdp) };
+}
+
+/**
+ * A fresh phone context for one sample, with what the sample gathers: the page's errors, notes, the
+ * figures, and for BENCH_VERBOSE the Node-side time each step took (`step`).
+ * @param {import('playwright-core').Browser} browser
+ * @param {'light' | 'dark'} colorScheme
+ * @param {string} label
+ */
+export async function sampleContext(browser, colorScheme, label) {
+  const phone = await openPhone(browser, colorScheme);
+  /** @type {string[]} */
+  const pageErrors = [];
+  /** @type {string[]} */
+  const notes = [];
+  phone.page.on('pageerror', (error) => pageErrors.push(error.message));
+  /** @type {Figures} */
+  const figures = {};
+  let stepStart = Date.now();
+  /** @param {string} name */
+  const step = (name) => {
+    if (process.env.BENCH_VERBOSE) console.log(`  ${label} ${name}: ${Date.now() - stepStart} ms`);
+    stepStart = Date.now();
+  };
+  return { ...phone, pageErrors, notes, figures, step };
 }

@@ -11,6 +11,7 @@ import {
   FAULTS,
   inCell,
   launchPhone,
+  outcomeToasts,
   REACHES_SITE,
   startDemo,
   takeToasts,
@@ -28,13 +29,18 @@ import {
  * - a list whose answer failed or is of the wrong kind: a message, the "did not load" row with Retry
  *   (never the empty text), and what was shown before stays shown; Retry brings the rows;
  * - a new discussion: never a success toast unless the site has it, the form keeps what was typed
- *   until the site has it, and Create works once the fault is gone.
+ *   until the site has it, and Create works once the fault is gone;
+ * - joining a group: a message for every answer that is no plain yes, never a success the site does not
+ *   have, and Join works once the fault is gone.
  */
 
 const GROUPS: FaultMatch = { resource: 'groups', method: 'GET' };
 const MEMBERS: FaultMatch = { resource: 'group_members', method: 'GET' };
 const DISCUSSIONS: FaultMatch = { resource: 'discussion', method: 'GET' };
 const NEW_DISCUSSION: FaultMatch = { resource: 'discussion', method: 'POST' };
+const JOIN: FaultMatch = { resource: 'group_members', method: 'POST' };
+/** An open group the demo user is not in: each join cell takes it in turn and leaves it after. */
+const OPEN_GROUP = 'Book Circle';
 const GROUP = 'Lakeside Runners';
 
 let demo: Demo;
@@ -220,4 +226,61 @@ describe.concurrent('a new discussion', () => {
         await expectClean(c);
       }),
   );
+});
+
+/** The join cells share one group: each waits for the one before, which leaves it again. */
+let joins: Promise<void> = Promise.resolve();
+
+describe.concurrent('joining a group', () => {
+  it.for(FAULTS)('%s', { timeout: 3 * CELL_MS }, (fault, context) => {
+    const mine = joins.then(() =>
+      cell(context, async (c) => {
+        const { page } = c;
+        await openGroups(page);
+        await page
+          .getByRole('navigation', { name: 'Group filters' })
+          .getByRole('button', { name: 'All' })
+          .click();
+        await cards(page)
+          .filter({ hasText: OPEN_GROUP })
+          .getByRole('button', { name: new RegExp(OPEN_GROUP) })
+          .click();
+        await page.waitForURL(/#\/easysocial\/groupdetail$/);
+        const join = region(page, OPEN_GROUP).getByRole('button', { name: 'Join Group' });
+        await join.waitFor();
+        await settled(page);
+        const handle = await c.fault(JOIN, fault, { times: 1 });
+        await takeToasts(page);
+        await join.click();
+        await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
+        await settled(page);
+        const joined = demo.isMember(OPEN_GROUP);
+        c.expect(joined, 'the site has the member exactly when the request reached it').toBe(
+          REACHES_SITE.includes(fault),
+        );
+        const told = await outcomeToasts(c, failsOutright(fault));
+        if (!joined)
+          c.expect(
+            told.some((toast) => /joined/i.test(toast.text)),
+            'no success for a join the site does not have',
+          ).toBe(false);
+        await handle.clear();
+        if (!joined) {
+          // Still on the group or back on the list: Join works once the fault is gone.
+          if (!(await join.isVisible())) {
+            await cards(page)
+              .filter({ hasText: OPEN_GROUP })
+              .getByRole('button', { name: new RegExp(OPEN_GROUP) })
+              .click();
+          }
+          await join.click();
+          await c.expect.poll(() => demo.isMember(OPEN_GROUP), cellPoll).toBe(true);
+        }
+        await settled(page);
+        await expectClean(c);
+      }).finally(() => demo.leaveGroup(OPEN_GROUP)),
+    );
+    joins = mine.catch(() => undefined);
+    return mine;
+  });
 });

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { inject } from 'vitest';
 import { startSite } from '@/site/server.js';
 import { readUploadLog, type UploadLogEntry } from '@/site/social/upload-log.js';
@@ -19,6 +20,10 @@ export interface Demo {
   uploads(): UploadLogEntry[];
   /** The bytes of every picture the site stored from an upload so far, by stored file name. */
   uploadedPictures(): Map<string, Buffer>;
+  /** Whether the demo user is a member of the group titled `title`, as the site's database has it. */
+  isMember(title: string): boolean;
+  /** Takes the demo user out of the group titled `title` (the site has no leaving), for the next cell. */
+  leaveGroup(title: string): void;
   close(): Promise<void>;
 }
 
@@ -30,6 +35,19 @@ function storedPictures(folder: string): Map<string, Buffer> {
     return new Map();
   }
   return new Map(names.map((name) => [name, readFileSync(join(folder, name))]));
+}
+
+const MEMBERSHIP =
+  'WHERE group_id = (SELECT id FROM social_groups WHERE title = ?) AND user_id = (SELECT id FROM users WHERE username = ?)';
+
+/** The site's own database, beside the site: for what a test must look up or undo that the site cannot. */
+function withDatabase<T>(dataDir: string, work: (db: Database.Database) => T): T {
+  const db = new Database(join(dataDir, 'site.sqlite'));
+  try {
+    return work(db);
+  } finally {
+    db.close();
+  }
 }
 
 /** Start it in beforeAll and close it in afterAll: the files of one worker share its port, one at a time. */
@@ -55,6 +73,15 @@ export async function startDemo(options: { streamCount?: number } = {}): Promise
       password,
       uploads: () => readUploadLog(dataDir),
       uploadedPictures: () => storedPictures(join(dataDir, 'media', 'uploads')),
+      isMember: (title) =>
+        withDatabase(dataDir, (db) =>
+          db.prepare(`SELECT 1 FROM group_members ${MEMBERSHIP}`).get(title, username),
+        ) !== undefined,
+      leaveGroup: (title) => {
+        withDatabase(dataDir, (db) =>
+          db.prepare(`DELETE FROM group_members ${MEMBERSHIP}`).run(title, username),
+        );
+      },
       async close() {
         await site.close();
         await rm(dataDir, { recursive: true, force: true });

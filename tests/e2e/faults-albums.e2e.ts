@@ -2,6 +2,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it, type TestContext } from 'vitest';
 import {
+  answerDialog,
   CELL_MS,
   cellPoll,
   expectClean,
@@ -11,7 +12,9 @@ import {
   FAULTS,
   inCell,
   launchPhone,
+  outcomeToasts,
   REACHES_SITE,
+  scrollToRow,
   startDemo,
   takeToasts,
   type Cell,
@@ -28,12 +31,15 @@ import {
  * - a list whose answer failed or is of the wrong kind: a message, the "did not load" row with Retry
  *   (never the empty text); Retry brings the rows;
  * - a new album: never a success toast unless the site has it, the form keeps what was typed until
- *   the site has it, and Create works once the fault is gone; an upload the site never answers ends.
+ *   the site has it, and Create works once the fault is gone; an upload the site never answers ends;
+ * - an album deleted: a message for every answer that is no plain yes, never a success while the site
+ *   still has it, and Delete works once the fault is gone.
  */
 
 const ALBUMS: FaultMatch = { resource: 'getalbums', method: 'GET' };
 const PHOTOS: FaultMatch = { resource: 'album', method: 'GET' };
 const NEW_ALBUM: FaultMatch = { resource: 'album', method: 'POST' };
+const DELETE_ALBUM: FaultMatch = { resource: 'album', method: 'DELETE' };
 const ALBUM = 'Night Sky';
 
 let demo: Demo;
@@ -178,5 +184,61 @@ describe('a new album', () => {
     '%s',
     { timeout: CELL_MS },
     ([fault, index], context) => cell(context, (c) => newAlbumCell(c, fault, `Fault album ${index + 1}`)),
+  );
+});
+
+const hasAlbum = (title: string): boolean =>
+  demo.database((db) => db.prepare('SELECT 1 FROM albums WHERE title = ?').get(title)) !== undefined;
+
+async function deleteAlbumCell(c: Cell, fault: Fault, title: string): Promise<void> {
+  const { page } = c;
+  await openAlbums(page);
+  const card = await scrollToRow(page, 'Albums', { hasText: title });
+  const remove = card.getByRole('button', { name: `Delete album ${title}` });
+  const handle = await c.fault(DELETE_ALBUM, fault, { times: 1 });
+  await takeToasts(page);
+  await remove.click();
+  await answerDialog(page, 'Do you want to delete album ?', 'Yes');
+  await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
+  await settled(page);
+  const gone = !hasAlbum(title);
+  c.expect(gone, 'the site deleted it exactly when the request reached it').toBe(
+    REACHES_SITE.includes(fault),
+  );
+  const told = await outcomeToasts(c, failsOutright(fault));
+  if (!gone)
+    c.expect(
+      told.some((toast) => toast.text === 'Album deleted successfully.'),
+      'no success for an album the site still has',
+    ).toBe(false);
+  await handle.clear();
+  if (!gone) {
+    const again = await scrollToRow(page, 'Albums', { hasText: title });
+    await again.getByRole('button', { name: `Delete album ${title}` }).click();
+    await answerDialog(page, 'Do you want to delete album ?', 'Yes');
+    await c.expect.poll(() => hasAlbum(title), cellPoll).toBe(false);
+  }
+  await settled(page);
+  await expectClean(c);
+}
+
+// After the new albums: each cell deletes one of them, the newest first, so that the albums of the
+// cells side by side are all on the list's first page.
+describe('an album deleted', () => {
+  beforeAll(() => {
+    // Made side by side, in no set order: each is made the newest in turn, in the order of their numbers.
+    demo.database((db) => {
+      const newest = db.prepare(
+        'UPDATE albums SET created = (SELECT MAX(created) FROM albums) + 1 WHERE title = ?',
+      );
+      for (let number = 1; number <= FAULTS.length; number += 1) newest.run(`Fault album ${number}`);
+    });
+  });
+
+  it.concurrent.for(FAULTS.map((fault, index) => [fault, index] as const))(
+    '%s',
+    { timeout: CELL_MS },
+    ([fault, index], context) =>
+      cell(context, (c) => deleteAlbumCell(c, fault, `Fault album ${FAULTS.length - index}`)),
   );
 });

@@ -228,6 +228,16 @@ describe.concurrent('a new discussion', () => {
   );
 });
 
+const MEMBERSHIP =
+  'WHERE group_id = (SELECT id FROM social_groups WHERE title = ?) AND user_id = (SELECT id FROM users WHERE username = ?)';
+const isMember = (title: string): boolean =>
+  demo.database((db) => db.prepare(`SELECT 1 FROM group_members ${MEMBERSHIP}`).get(title, demo.username)) !==
+  undefined;
+/** The site has no leaving: the next cell finds the group to join again. */
+const leaveGroup = (title: string): void => {
+  demo.database((db) => db.prepare(`DELETE FROM group_members ${MEMBERSHIP}`).run(title, demo.username));
+};
+
 /** The join cells share one group: each waits for the one before, which leaves it again. */
 let joins: Promise<void> = Promise.resolve();
 
@@ -254,7 +264,7 @@ describe.concurrent('joining a group', () => {
         await join.click();
         await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
         await settled(page);
-        const joined = demo.isMember(OPEN_GROUP);
+        const joined = isMember(OPEN_GROUP);
         c.expect(joined, 'the site has the member exactly when the request reached it').toBe(
           REACHES_SITE.includes(fault),
         );
@@ -274,11 +284,11 @@ describe.concurrent('joining a group', () => {
               .click();
           }
           await join.click();
-          await c.expect.poll(() => demo.isMember(OPEN_GROUP), cellPoll).toBe(true);
+          await c.expect.poll(() => isMember(OPEN_GROUP), cellPoll).toBe(true);
         }
         await settled(page);
         await expectClean(c);
-      }).finally(() => demo.leaveGroup(OPEN_GROUP)),
+      }).finally(() => leaveGroup(OPEN_GROUP)),
     );
     joins = mine.catch(() => undefined);
     return mine;

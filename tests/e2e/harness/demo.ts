@@ -20,10 +20,11 @@ export interface Demo {
   uploads(): UploadLogEntry[];
   /** The bytes of every picture the site stored from an upload so far, by stored file name. */
   uploadedPictures(): Map<string, Buffer>;
-  /** Whether the demo user is a member of the group titled `title`, as the site's database has it. */
-  isMember(title: string): boolean;
-  /** Takes the demo user out of the group titled `title` (the site has no leaving), for the next cell. */
-  leaveGroup(title: string): void;
+  /**
+   * The site's own database, for what a test must look up or set up that the site's API cannot (a
+   * group to leave again, an album of the demo user's own to delete).
+   */
+  database<T>(work: (db: Database.Database) => T): T;
   close(): Promise<void>;
 }
 
@@ -36,9 +37,6 @@ function storedPictures(folder: string): Map<string, Buffer> {
   }
   return new Map(names.map((name) => [name, readFileSync(join(folder, name))]));
 }
-
-const MEMBERSHIP =
-  'WHERE group_id = (SELECT id FROM social_groups WHERE title = ?) AND user_id = (SELECT id FROM users WHERE username = ?)';
 
 /** The site's own database, beside the site: for what a test must look up or undo that the site cannot. */
 function withDatabase<T>(dataDir: string, work: (db: Database.Database) => T): T {
@@ -73,15 +71,7 @@ export async function startDemo(options: { streamCount?: number } = {}): Promise
       password,
       uploads: () => readUploadLog(dataDir),
       uploadedPictures: () => storedPictures(join(dataDir, 'media', 'uploads')),
-      isMember: (title) =>
-        withDatabase(dataDir, (db) =>
-          db.prepare(`SELECT 1 FROM group_members ${MEMBERSHIP}`).get(title, username),
-        ) !== undefined,
-      leaveGroup: (title) => {
-        withDatabase(dataDir, (db) =>
-          db.prepare(`DELETE FROM group_members ${MEMBERSHIP}`).run(title, username),
-        );
-      },
+      database: (work) => withDatabase(dataDir, work),
       async close() {
         await site.close();
         await rm(dataDir, { recursive: true, force: true });

@@ -9,6 +9,7 @@ import {
   openOwnFeed,
   settled,
   FAULTS,
+  answerDialog,
   inCell,
   launchPhone,
   outcomeToasts,
@@ -31,7 +32,8 @@ import {
  * - a new discussion: never a success toast unless the site has it, the form keeps what was typed
  *   until the site has it, and Create works once the fault is gone;
  * - joining a group: a message for every answer that is no plain yes, never a success the site does not
- *   have, and Join works once the fault is gone.
+ *   have, and Join works once the fault is gone;
+ * - a group deleted: the same, with Delete.
  */
 
 const GROUPS: FaultMatch = { resource: 'groups', method: 'GET' };
@@ -39,6 +41,7 @@ const MEMBERS: FaultMatch = { resource: 'group_members', method: 'GET' };
 const DISCUSSIONS: FaultMatch = { resource: 'discussion', method: 'GET' };
 const NEW_DISCUSSION: FaultMatch = { resource: 'discussion', method: 'POST' };
 const JOIN: FaultMatch = { resource: 'group_members', method: 'POST' };
+const DELETE_GROUP: FaultMatch = { resource: 'group', method: 'DELETE' };
 /** An open group the demo user is not in: each join cell takes it in turn and leaves it after. */
 const OPEN_GROUP = 'Book Circle';
 const GROUP = 'Lakeside Runners';
@@ -293,4 +296,81 @@ describe.concurrent('joining a group', () => {
     joins = mine.catch(() => undefined);
     return mine;
   });
+});
+
+/** A group of the demo user's own per cell, named to sort first: the list is in title order. */
+const ownGroup = (number: number) => `AA fault group ${String(number).padStart(2, '0')}`;
+const hasGroup = (title: string): boolean =>
+  demo.database((db) => db.prepare('SELECT 1 FROM social_groups WHERE title = ?').get(title)) !== undefined;
+
+async function openOwnGroup(page: Page, title: string): Promise<void> {
+  await cards(page)
+    .filter({ hasText: title })
+    .getByRole('button', { name: new RegExp(title, 'i') })
+    .click();
+  await page.waitForURL(/#\/easysocial\/groupdetail$/);
+}
+
+async function deleteGroupCell(c: Cell, fault: Fault, title: string): Promise<void> {
+  const { page } = c;
+  await openGroups(page);
+  await openOwnGroup(page, title);
+  const remove = region(page, title).getByRole('button', { name: 'Delete group' });
+  await remove.waitFor();
+  await settled(page);
+  const handle = await c.fault(DELETE_GROUP, fault, { times: 1 });
+  await takeToasts(page);
+  await remove.click();
+  await answerDialog(page, 'Do you want to delete group ?', 'Yes');
+  await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
+  await settled(page);
+  const gone = !hasGroup(title);
+  c.expect(gone, 'the site deleted it exactly when the request reached it').toBe(
+    REACHES_SITE.includes(fault),
+  );
+  const told = await outcomeToasts(c, failsOutright(fault));
+  if (!gone)
+    c.expect(
+      told.some((toast) => toast.text === 'Group deleted successfully.'),
+      'no success for a group the site still has',
+    ).toBe(false);
+  await handle.clear();
+  if (!gone) {
+    if (!(await remove.isVisible())) await openOwnGroup(page, title);
+    await remove.click();
+    await answerDialog(page, 'Do you want to delete group ?', 'Yes');
+    await c.expect.poll(() => hasGroup(title), cellPoll).toBe(false);
+  }
+  await settled(page);
+  await expectClean(c);
+}
+
+describe('a group deleted', () => {
+  beforeAll(() => {
+    demo.database((db) => {
+      const owner = db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(demo.username);
+      const made = db.prepare(
+        'INSERT INTO social_groups (alias, title, owner_id, created) VALUES (?, ?, ?, ?)',
+      );
+      const member = db.prepare('INSERT INTO group_members (group_id, user_id) VALUES (?, ?)');
+      for (let number = 1; number <= FAULTS.length; number += 1) {
+        const title = ownGroup(number);
+        const group = made.run(
+          title.toLowerCase().replaceAll(' ', '-'),
+          title,
+          owner,
+          Math.floor(Date.now() / 1000),
+        );
+        member.run(group.lastInsertRowid, owner);
+      }
+    });
+  });
+
+  // The first cells side by side take the first groups of the list; a later cell's group has risen
+  // to the top by the time it starts.
+  it.concurrent.for(FAULTS.map((fault, index) => [fault, index] as const))(
+    '%s',
+    { timeout: CELL_MS },
+    ([fault, index], context) => cell(context, (c) => deleteGroupCell(c, fault, ownGroup(index + 1))),
+  );
 });

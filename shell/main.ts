@@ -63,17 +63,28 @@ async function areaRoutes(): Promise<readonly RouteRow[]> {
   return [...rows.values()];
 }
 
-let backRules: Promise<void> | undefined;
+let backRules: Promise<typeof import('@/shell/backController')> | undefined;
 
-/** The back button's rules come with the UI kit: presses reach the app through the kit's own event. */
-function loadBackRules(): void {
-  backRules ??= import('@/shell/backController').then(
-    ({ back }) => platform().backButton.onBackButton(back),
-    (error: unknown) => {
-      backRules = undefined;
-      reportStartFailure('the back button', error);
-    },
-  );
+/**
+ * The back button's rules come with the UI kit, whose own event brings the presses; a press made
+ * while their code is still on its way waits for it rather than being lost.
+ */
+function loadBackRules(): Promise<typeof import('@/shell/backController')> {
+  if (backRules) return backRules;
+  const loading = import('@/shell/backController');
+  backRules = loading;
+  // Code that did not come is asked for again by the next press.
+  loading.catch((error: unknown) => {
+    backRules = undefined;
+    reportStartFailure('the back button', error);
+  });
+  return loading;
+}
+
+function pressedBack(): void {
+  loadBackRules()
+    .then(({ back }) => back())
+    .catch(() => undefined);
 }
 
 async function start(): Promise<void> {
@@ -93,7 +104,7 @@ async function start(): Promise<void> {
     // The first screen's code and the kit come beside the rows, not once the route is known.
     if (custom_app.LOGIN_REDIRECT === pathConstant.SOCIAL_NEWSFEED_VIEW_PATH) loadNewsfeedCode();
     loadUiKit().catch(() => undefined);
-    loadBackRules();
+    void loadBackRules();
   }
 
   installLinkTapRule(document);
@@ -105,6 +116,7 @@ async function start(): Promise<void> {
   );
   const router = createAppRouter(routeRows(), undefined, areas);
   installRequestHandling();
+  platform().backButton.onBackButton(pressedBack);
 
   const app = createApp(AppRoot);
   app.use(router);
@@ -116,7 +128,7 @@ async function start(): Promise<void> {
     setTimeout(() => {
       loadAreas();
       void loadUiKit().catch((error: unknown) => reportStartFailure('the UI kit', error));
-      loadBackRules();
+      void loadBackRules();
     }, 0),
   );
 }

@@ -6,6 +6,7 @@ import {
   cellPoll,
   expectClean,
   failsOutright,
+  outcomeToasts,
   openOwnFeed,
   settled,
   streamItems,
@@ -257,9 +258,10 @@ describe.concurrent('like', () => {
         await settled(page);
         // The like's own answer, and any read of what the site has, are done when the feed stands still.
         await page.waitForLoadState('networkidle');
+        // A like that never reached the site is told as not done, and drawn back with that message: on a
+        // busy machine that comes a moment after the request ended.
+        await outcomeToasts(c, failedRequest(fault));
         const likedShown = (await item.getByRole('button', { name: 'Unlike' }).count()) > 0;
-        if (failedRequest(fault) && likedShown === likedBefore)
-          c.expect((await takeToasts(page)).length).toBeGreaterThan(0);
         await handle.clear();
         await page.getByRole('button', { name: 'Refresh' }).click();
         await refreshDone(page);

@@ -176,6 +176,8 @@ export function albumUploadOperations(context: SocialContext) {
   async function uploadAlbumImages(): Promise<void> {
     const batch = state.newAlbumPhotos.filter((photo) => !photo.uploading);
     if (batch.length === 0 || !checkConnection()) return;
+    // Taken before anything is awaited: a second tap meanwhile finds nothing left to send.
+    for (const photo of batch) photo.uploading = true;
     const before = await countBefore();
     showloader();
     const landings = await Promise.all(
@@ -197,6 +199,7 @@ export function albumUploadOperations(context: SocialContext) {
 
   async function retryAlbumImage(photo: PickedPhoto): Promise<void> {
     if (photo.uploading || !checkConnection()) return;
+    photo.uploading = true;
     const before = await countBefore();
     const landing = await sendPhoto(photo);
     if (landing !== 'refused') countStale = true;

@@ -206,6 +206,29 @@ describe('a photo whose upload could not tell', () => {
     expect(appState.loader.loading).toBe(false);
   });
 
+  it('a second tap on Upload while the count is read again sends nothing twice', async () => {
+    const ctrl = await openAlbum(3);
+    shell.fakes.pictures.nextPicks([picture('b')]);
+    await ctrl.multiImage();
+    shell.fakes.upload.handler = (request) =>
+      request.file.name === 'a.jpg'
+        ? { status: 200, ok: true, body: { status: true } }
+        : { status: 500, ok: false, body: undefined };
+    await ctrl.uploadAlbumImages();
+    await settle();
+    const [failed] = ctrl.state.newAlbumPhotos;
+    const sent = shell.fakes.upload.uploads.length;
+    // The count is old now: Retry reads the albums first, and a tap meanwhile must not send b again.
+    if (failed) {
+      const first = ctrl.retryAlbumImage(failed);
+      void ctrl.uploadAlbumImages();
+      await ctrl.retryAlbumImage(failed);
+      await first;
+    }
+    await settle();
+    expect(shell.fakes.upload.uploads.length - sent).toBe(1);
+  });
+
   it('a Retry after pictures went up reads the count afresh, so an earlier picture is not taken for it', async () => {
     const ctrl = await openAlbum(3);
     shell.fakes.pictures.nextPicks([picture('b')]);

@@ -42,6 +42,13 @@ async function signIn(auth = 'key-1', id = '1'): Promise<void> {
   const login = componentMenuCtrl('loginview', SETTINGS);
   Object.assign(login.form, { username: 'olivia', password: 'secret' });
   await login.doLogin();
+  // The sign-in's navigation ends the screens before it once it lands, which a busy machine may take a
+  // while to do: a screen made before then would be ended with them.
+  if (localStore.get('auth_key') !== undefined)
+    await vi.waitFor(() => expect(shell.router.currentRoute.value.path).toBe(NEWSFEED), {
+      timeout: 10_000,
+      interval: 10,
+    });
 }
 
 /** The newsfeed screen, made once its code has come. */

@@ -51,12 +51,22 @@ export function albumUploadOperations(context: SocialContext) {
     return true;
   }
 
-  /** The albums read again, for a creation that could not tell: is the new album there? */
-  async function albumCreated(title: string): Promise<boolean | undefined> {
-    if (!context.screen.alive) return undefined;
+  // Set once pictures may have joined the album since the albums were read: the count is read afresh.
+  let countStale = false;
+
+  /** The albums as the site has them now; false where they could not be read. */
+  async function readAlbums(): Promise<boolean> {
+    if (!context.screen.alive) return false;
     const albums = albumListOf(context);
     await albums.refresh();
-    if (albums.failed) return undefined;
+    if (albums.failed) return false;
+    countStale = false;
+    return true;
+  }
+
+  /** The albums read again, for a creation that could not tell: is the new album there? */
+  async function albumCreated(title: string): Promise<boolean | undefined> {
+    if (!(await readAlbums())) return undefined;
     return state.albums.some((album) => text(album.title) === title);
   }
 
@@ -122,18 +132,6 @@ export function albumUploadOperations(context: SocialContext) {
   function shownCount(): number | undefined {
     const album = state.albums.find((entry) => text(entry.id) === String(state.albumId));
     return album && album.count !== undefined && album.count !== null ? photoCount(album) : undefined;
-  }
-
-  // Set once pictures may have joined the album since the albums were read: the count is read afresh.
-  let countStale = false;
-
-  async function readAlbums(): Promise<boolean> {
-    if (!context.screen.alive) return false;
-    const albums = albumListOf(context);
-    await albums.refresh();
-    if (albums.failed) return false;
-    countStale = false;
-    return true;
   }
 
   /** The open album's count before pictures go up, the albums read again where it may be old. */

@@ -177,6 +177,20 @@ describe('a photo whose upload could not tell', () => {
     return ctrl;
   }
 
+  /** a is taken and b refused: the albums are not reloaded, and their count (3) is now old. */
+  async function afterPartialBatch(): Promise<SocialController> {
+    const ctrl = await openAlbum(3);
+    shell.fakes.pictures.nextPicks([picture('b')]);
+    await ctrl.multiImage();
+    shell.fakes.upload.handler = (request) =>
+      request.file.name === 'a.jpg'
+        ? { status: 200, ok: true, body: { status: true } }
+        : { status: 500, ok: false, body: undefined };
+    await ctrl.uploadAlbumImages();
+    await settle();
+    return ctrl;
+  }
+
   it.each([
     ['the album has one more: it arrived', 4, 'Photos add successfully.', 0, 1],
     [
@@ -207,15 +221,7 @@ describe('a photo whose upload could not tell', () => {
   });
 
   it('a second tap on Upload while the count is read again sends nothing twice', async () => {
-    const ctrl = await openAlbum(3);
-    shell.fakes.pictures.nextPicks([picture('b')]);
-    await ctrl.multiImage();
-    shell.fakes.upload.handler = (request) =>
-      request.file.name === 'a.jpg'
-        ? { status: 200, ok: true, body: { status: true } }
-        : { status: 500, ok: false, body: undefined };
-    await ctrl.uploadAlbumImages();
-    await settle();
+    const ctrl = await afterPartialBatch();
     const [failed] = ctrl.state.newAlbumPhotos;
     const sent = shell.fakes.upload.uploads.length;
     // The count is old now: Retry reads the albums first, and a tap meanwhile must not send b again.
@@ -230,16 +236,7 @@ describe('a photo whose upload could not tell', () => {
   });
 
   it('a Retry after pictures went up reads the count afresh, so an earlier picture is not taken for it', async () => {
-    const ctrl = await openAlbum(3);
-    shell.fakes.pictures.nextPicks([picture('b')]);
-    await ctrl.multiImage();
-    // a is taken, b is refused: the albums are not reloaded, and their count (3) is now old.
-    shell.fakes.upload.handler = (request) =>
-      request.file.name === 'a.jpg'
-        ? { status: 200, ok: true, body: { status: true } }
-        : { status: 500, ok: false, body: undefined };
-    await ctrl.uploadAlbumImages();
-    await settle();
+    const ctrl = await afterPartialBatch();
     const [failed] = ctrl.state.newAlbumPhotos;
     expect(failed?.path.name).toBe('b.jpg');
     site.on({ resource: 'getalbums' }, { body: [{ id: 9, title: 'Lakes', count: 4 }] });

@@ -158,6 +158,9 @@ describe.concurrent('the group members', () => {
     cell(context, async (c) => {
       const { page } = c;
       await openGroups(page);
+      // The list stands still before the tap: a card drawn again under the finger loses it.
+      await cards(page).filter({ hasText: GROUP }).waitFor();
+      await settled(page);
       const handle = await c.fault(MEMBERS, fault, { times: 1 });
       await takeToasts(page);
       await page

@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue';
 import { componentListFor } from './scripts/build/componentList';
 import { contentPolicyPlugin } from './scripts/build/contentPolicy';
 import { demoSiteAddress, shareCountHosts } from './scripts/build/demoSite.js';
+import { minifyOptions } from './scripts/build/minify.js';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -88,6 +89,7 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       manifest: true,
       target: 'es2022',
+      ...minifyOptions,
       // The web views the app runs in preload modules themselves; the polyfill only weighs on the entry.
       modulePreload: { polyfill: false },
       rollupOptions: {

@@ -5,7 +5,7 @@ import { loadEnv } from 'vite';
 import { readManifest, routeWeight } from './route-weight.js';
 
 // The build fails a step back; the bench holds the tighter aim (50 kB).
-const LOGIN_BUDGET = 55 * 1024;
+const LOGIN_BUDGET = 52 * 1024;
 const ENTRY = 'index.html';
 const LOGIN_VIEW = 'components/templates/login-view.vue';
 const NEWSFEED_VIEW = 'components/easysocial/templates/stream/newsfeed.vue';

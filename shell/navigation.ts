@@ -3,8 +3,6 @@ import { closeAllOverlays, overlay } from '@/shell/overlays';
 import { shellPaths as pathConstant } from '@/shell/constants/shellPaths';
 import { appRouter, routesArrived, rowOf } from '@/shell/routing/router';
 import { signedIn } from '@/shell/session';
-import { localStore } from '@/shell/store';
-import { checkConnection } from '@/shell/connection';
 import { endScreens } from '@/shell/screen/lifetime';
 import { forgetRecordedOverlay } from '@/shell/screen/toggle';
 import { signOutKeepingTypedWork } from '@/shell/typedWork';
@@ -62,49 +60,6 @@ export function signedInOrLogout(): boolean {
   if (signedIn()) return true;
   logoutApp();
   return false;
-}
-
-export function menunavigation(path: string, filter: string, mainFilter: string): void {
-  if (!checkConnection()) return;
-  if (!signedInOrLogout()) return;
-  if (filter !== '') {
-    localStore.set('currentuid', localStore.getText('userid'));
-    localStore.set('currentuname', localStore.getText('username'));
-    switch (mainFilter) {
-      case 'friends':
-        localStore.set('friendlist', 1);
-        localStore.set('friendlistFilter', filter);
-        break;
-      case 'grouplist':
-        localStore.set('grouplistFilter', filter);
-        break;
-      case 'discussions':
-        localStore.set('discussionFilter', filter);
-        break;
-      case 'allblogs':
-        localStore.set('bloglistUserfilter', '');
-        break;
-      // Campaign entries must not reach the default below: it would change the newsfeed's filter.
-      case 'campaigns':
-        localStore.set('campaignlistFilter', filter);
-        break;
-      default:
-        localStore.set('newsfeedFilter', filter);
-        localStore.set('startLimit', 0);
-    }
-    reloadAndNavigate(path);
-    return;
-  }
-  navigate(path);
-}
-
-export function select(entry: { filterid: string | number }): void {
-  appState.selected = entry.filterid;
-}
-
-/** Loose comparison, so the number 1 matches the text "1". */
-export function isSelected(filterid: string | number): boolean {
-  return String(appState.selected) === String(filterid);
 }
 
 export const ZOOM_OVERLAY = 'imageviewzoom';

@@ -1,5 +1,6 @@
 import '@ionic/vue/css/core.css';
 import '@/shell/kit-theme.css';
+import '@/shell/controls.css';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 

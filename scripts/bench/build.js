@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import vue from '@vitejs/plugin-vue';
 import { build } from 'vite';
+import { minifyOptions } from '../build/minify.js';
 
 export const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 const baselines = fileURLToPath(new URL('./baselines', import.meta.url));
@@ -51,7 +52,7 @@ function buildBaseline(name, outDir) {
     logLevel: 'warn',
     plugins: name === 'hello' ? [vue()] : [],
     define: { __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-    build: { outDir, emptyOutDir: true, manifest: true, target: 'es2022' },
+    build: { outDir, emptyOutDir: true, manifest: true, target: 'es2022', ...minifyOptions },
   });
 }
 

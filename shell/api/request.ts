@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import { platform } from '@/platform';
 import type { HttpMethod, HttpResponse } from '@/platform/types';
 import { sendInBurst } from '@/shell/api/failureBurst';
@@ -133,14 +134,18 @@ function transmit(request: SiteRequest, url: string): Promise<HttpResponse> {
   return answer;
 }
 
+/** Site requests on their way: a screen puts off what its first items do not need until none is. */
+export const underWay = reactive({ requests: 0 });
+
 async function send(request: SiteRequest): Promise<HttpResponse> {
   const url = siteAddress(request);
-  if (request.burst === undefined) return transmit(request, url);
-  const done = sendInBurst(url, request.burst);
+  const done = request.burst === undefined ? undefined : sendInBurst(url, request.burst);
+  underWay.requests += 1;
   try {
     return await transmit(request, url);
   } finally {
-    done();
+    underWay.requests -= 1;
+    done?.();
   }
 }
 

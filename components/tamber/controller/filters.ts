@@ -2,7 +2,7 @@ import { appState, hideloader, showloader } from '@/shell/appState';
 import { checkConnection } from '@/shell/connection';
 import { message } from '@/shell/constants/messages';
 import { pathConstant } from '@/shell/constants/paths';
-import { menunavigation } from '@/shell/navigation';
+import { menunavigation } from '@/shell/menuNavigation';
 import { latestLookup, type Lookup } from '@/shell/list/latestLookup';
 import { campaignList, type FilterOption } from '@/components/tamber/records';
 import { TamberService } from '@/components/tamber/service';

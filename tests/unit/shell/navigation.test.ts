@@ -1,7 +1,8 @@
 // Menu navigation, select, logout, reload, the route fallback and titles, and the first screen.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appState } from '@/shell/appState';
-import { isSelected, logoutApp, menunavigation, openzoom, select, ZOOM_OVERLAY } from '@/shell/navigation';
+import { isSelected, menunavigation, select } from '@/shell/menuNavigation';
+import { logoutApp, openzoom, ZOOM_OVERLAY } from '@/shell/navigation';
 import { isOverlayOpen } from '@/shell/overlays';
 import { firstScreen } from '@/shell/startup';
 import { localStore } from '@/shell/store';

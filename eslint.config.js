@@ -187,10 +187,9 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    // The UI kit's header only through the shared screen header, so every bar is drawn and wraps alike.
+    // Every bar is the shared screen header, plain elements drawn and wrapped alike, not the kit's header.
     // The layer patterns are repeated: a later block's options replace an earlier one's.
     files: ['shell/**/*.{ts,vue}', 'components/**/*.{ts,vue}'],
-    ignores: ['components/templates/screen-header.vue'],
     rules: {
       'no-restricted-imports': [
         'error',

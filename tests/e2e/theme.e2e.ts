@@ -370,8 +370,8 @@ describe.each<[Scheme]>([['light'], ['dark']])('the %s palette', (scheme) => {
     expect(isDark(await luminanceOf(card, 'backgroundColor'))).toBe(dark);
     expect(isDark(await luminanceOf(card, 'color'))).toBe(!dark);
     // The bar is the app's colour in both; white text reads on it.
-    const bar = page.locator('ion-toolbar').first();
-    expect(await luminanceOf(bar, 'backgroundColor', '.toolbar-background')).toBeLessThan(0.2);
+    const bar = page.locator('header.screen-bar').first();
+    expect(await luminanceOf(bar, 'backgroundColor')).toBeLessThan(0.2);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Logout' }).waitFor();
     const menuContent = page.locator('ion-menu ion-content');
@@ -466,7 +466,7 @@ describe('200 % text on the other screens', () => {
         window.location.hash = `#/${route}`;
       }, screen.route);
       await page.waitForURL(new RegExp(`#/${screen.route}$`));
-      await page.locator('ion-header').first().waitFor();
+      await page.locator('header.screen-bar').first().waitFor();
       await settled();
       await page.waitForTimeout(300);
       await setTextSize(200);
@@ -497,7 +497,7 @@ describe('200 % text on the other screens', () => {
     await page.getByText(/^ALEXANDRA LONGNAME/).waitFor();
     await settled();
     // A few lines at most (the back arrow, the title, the actions), not tens of thousands of pixels.
-    const bar = await page.locator('ion-header').first().boundingBox();
+    const bar = await page.locator('header.screen-bar').first().boundingBox();
     expect(bar?.height ?? Infinity).toBeLessThan(200);
     await expectWithinPhone(page.getByRole('button', { name: 'Refresh', exact: true }));
     expect(await offScreenControls()).toEqual([]);

@@ -532,3 +532,30 @@ describe('finger-sized controls', () => {
     expect(small).toEqual(noneOnAnyScreen(['login', ...SCREEN_NAMES]));
   });
 });
+
+describe('icons', () => {
+  it('are drawn as masks by shared rules, at their size, growing with the text', async () => {
+    await openFeed();
+    const icons = () =>
+      page.locator('.svg-icon').evaluateAll((spans) =>
+        spans.map((span) => {
+          const style = getComputedStyle(span);
+          return {
+            drawn: style.maskImage.startsWith('url("data:image/svg+xml'),
+            inline: span.getAttribute('style'),
+            width: span.getBoundingClientRect().width,
+          };
+        }),
+      );
+    const shown = await icons();
+    expect(shown.length).toBeGreaterThan(3);
+    // No icon is left without its picture, and none carries it inline.
+    expect(shown.filter((icon) => !icon.drawn || icon.inline !== null)).toEqual([]);
+    const refresh = page.getByRole('button', { name: 'Refresh', exact: true }).locator('.svg-icon');
+    await expect(refresh.evaluate((span) => span.getBoundingClientRect().width)).resolves.toBe(22);
+    await setTextSize(200);
+    await expect(refresh.evaluate((span) => span.getBoundingClientRect().width)).resolves.toBe(44);
+    await setTextSize(100);
+    await errors.expectNone();
+  });
+});

@@ -19,7 +19,6 @@ import { loadLocalStore, localStore } from '@/shell/store';
 import { startShell } from '@/shell/startup';
 import { registerPrefetch } from '@/shell/prefetch/screenPrefetch';
 import { loadNewsfeedCode } from '@/components/easysocial/prefetch/firstScreen';
-import { errSrc } from '@/shell/errSrc';
 import { loadUiKit } from '@/shell/uiKit';
 import AppRoot from '@/components/templates/app-root.vue';
 
@@ -120,7 +119,6 @@ async function start(): Promise<void> {
 
   const app = createApp(AppRoot);
   app.use(router);
-  app.directive('err-src', errSrc);
   await openFirstScreen(router);
   app.mount('#app');
   // After the first screen's frame: the kit's code never stands between the entry and the login form.

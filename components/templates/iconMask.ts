@@ -47,7 +47,12 @@ export function iconBinding(icon: string, size = 22): IconBinding {
     const rule = rules.cssRules[rules.insertRule(`.${name} {}`, rules.cssRules.length)];
     // Set through the rule's style, so the address is never pasted into rule text.
     if (rule instanceof CSSStyleRule) {
-      Object.assign(rule.style, style);
+      rule.style.setProperty('mask-image', style.maskImage);
+      // An older web view knows the mask only by its prefixed name.
+      if (!rule.style.getPropertyValue('mask-image'))
+        rule.style.setProperty('-webkit-mask-image', style.maskImage);
+      rule.style.setProperty('width', style.width);
+      rule.style.setProperty('height', style.height);
       binding = { class: name };
     }
   }

@@ -4,9 +4,9 @@ import { navigate, reloadAndNavigate, signedInOrLogout } from '@/shell/navigatio
 import { localStore } from '@/shell/store';
 
 /*
- * The side menu's entries: what a tap on one sets before it opens its screen. Apart from the rest of
- * navigation, whose part the login screen needs, so the entry that draws the login form carries none
- * of it.
+ * The side menu's entries: what a tap on one sets before it opens its screen. They live apart from
+ * navigation.ts, which the login screen needs, so the entry that draws the login form carries none of
+ * them.
  */
 
 export function menunavigation(path: string, filter: string, mainFilter: string): void {

@@ -2,7 +2,7 @@
 // the floor of the same build.
 
 /**
- * Terser with a second compress pass: about 5 % less to download than the bundler's default minifier,
+ * Terser with a second compress pass: 3–5 % less to download than the bundler's default minifier,
  * for a few seconds more per build. Licence comments stay.
  */
 export const minifyOptions = {

@@ -11,8 +11,8 @@ import {
   settled,
   FAULTS,
   inCell,
+  judgeDeletion,
   launchPhone,
-  outcomeToasts,
   REACHES_SITE,
   scrollToRow,
   startDemo,
@@ -199,18 +199,7 @@ async function deleteAlbumCell(c: Cell, fault: Fault, title: string): Promise<vo
   await takeToasts(page);
   await remove.click();
   await answerDialog(page, 'Do you want to delete album ?', 'Yes');
-  await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
-  await settled(page);
-  const gone = !hasAlbum(title);
-  c.expect(gone, 'the site deleted it exactly when the request reached it').toBe(
-    REACHES_SITE.includes(fault),
-  );
-  const told = await outcomeToasts(c, failsOutright(fault));
-  if (!gone)
-    c.expect(
-      told.some((toast) => toast.text === 'Album deleted successfully.'),
-      'no success for an album the site still has',
-    ).toBe(false);
+  const gone = await judgeDeletion(c, fault, handle, () => hasAlbum(title), 'Album deleted successfully.');
   await handle.clear();
   if (!gone) {
     const again = await scrollToRow(page, 'Albums', { hasText: title });

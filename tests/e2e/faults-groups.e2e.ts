@@ -11,6 +11,7 @@ import {
   FAULTS,
   answerDialog,
   inCell,
+  judgeDeletion,
   launchPhone,
   outcomeToasts,
   REACHES_SITE,
@@ -325,18 +326,7 @@ async function deleteGroupCell(c: Cell, fault: Fault, title: string): Promise<vo
   await takeToasts(page);
   await remove.click();
   await answerDialog(page, 'Do you want to delete group ?', 'Yes');
-  await c.expect.poll(() => handle.hits, cellPoll).toBe(1);
-  await settled(page);
-  const gone = !hasGroup(title);
-  c.expect(gone, 'the site deleted it exactly when the request reached it').toBe(
-    REACHES_SITE.includes(fault),
-  );
-  const told = await outcomeToasts(c, failsOutright(fault));
-  if (!gone)
-    c.expect(
-      told.some((toast) => toast.text === 'Group deleted successfully.'),
-      'no success for a group the site still has',
-    ).toBe(false);
+  const gone = await judgeDeletion(c, fault, handle, () => hasGroup(title), 'Group deleted successfully.');
   await handle.clear();
   if (!gone) {
     if (!(await remove.isVisible())) await openOwnGroup(page, title);

@@ -6,6 +6,7 @@ import {
   collectConsoleErrors,
   injectFault,
   NO_ANSWER_FAULTS,
+  REACHES_SITE,
   STATUS_FAULTS,
   takeToasts,
   watchToasts,
@@ -104,6 +105,35 @@ export async function outcomeToasts(cell: Cell, owed: boolean): Promise<ToastSee
       .poll(async () => told.push(...(await takeToasts(cell.page))), cellPoll)
       .toBeGreaterThan(0);
   return told;
+}
+
+/**
+ * A deletion confirmed under `fault`, judged once its one request has gone: the site removed the thing
+ * exactly when the request reached it, the outcome owed a message was told one, and `success` was never
+ * told while the site still has it. Says whether it is gone.
+ */
+export async function judgeDeletion(
+  cell: Cell,
+  fault: Fault,
+  handle: FaultHandle,
+  stillThere: () => boolean,
+  success: string,
+): Promise<boolean> {
+  await cell.expect.poll(() => handle.hits, cellPoll).toBe(1);
+  await settled(cell.page);
+  const gone = !stillThere();
+  cell
+    .expect(gone, 'the site deleted it exactly when the request reached it')
+    .toBe(REACHES_SITE.includes(fault));
+  const told = await outcomeToasts(cell, failsOutright(fault));
+  if (!gone)
+    cell
+      .expect(
+        told.some((toast) => toast.text === success),
+        'no success for what the site still has',
+      )
+      .toBe(false);
+  return gone;
 }
 
 export async function expectClean(cell: Cell): Promise<void> {

@@ -54,6 +54,7 @@ export {
   cellPoll,
   expectClean,
   failsOutright,
+  judgeDeletion,
   loaderOf,
   openOwnFeed,
   outcomeToasts,

@@ -93,6 +93,43 @@ describe('the back button on the newsfeed', () => {
   });
 });
 
+describe('a back press before the UI kit raises its own', () => {
+  it('is not lost: the exit question shows once', async () => {
+    // The kit starts turning presses into its own event at an idle moment after its app element has
+    // loaded: hold its listener back until the press is made.
+    await page.addInitScript(() => {
+      const held: Array<() => void> = [];
+      const add = document.addEventListener.bind(document);
+      document.addEventListener = ((type: string, listener: EventListener, options?: boolean) => {
+        if (type === 'backbutton' && String(listener).includes('ionBackButton'))
+          held.push(() => add(type, listener, options));
+        else add(type, listener, options);
+      }) as typeof document.addEventListener;
+      Object.assign(window, {
+        kitBackHeld: () => held.length,
+        releaseKitBack: () => held.splice(0).forEach((start) => start()),
+      });
+    });
+    const heldListeners = () =>
+      page.evaluate(() => (window as unknown as { kitBackHeld: () => number }).kitBackHeld());
+    await openApp(page, { store: await signIn(demo) });
+    await page.getByRole('button', { name: 'Refresh' }).waitFor();
+    await expect.poll(heldListeners).toBe(1);
+    await pressBack(page);
+    const question = page.getByRole('alertdialog').getByText('Do you want to exit app?');
+    await question.waitFor();
+    await page.evaluate(() => (window as unknown as { releaseKitBack: () => void }).releaseKitBack());
+    await page.waitForTimeout(300);
+    await expect(question.count()).resolves.toBe(1);
+    // Once the kit raises its event, a press is still handled once: No, then the question again.
+    await page.getByRole('alertdialog').getByRole('button', { name: /^no$/i }).click();
+    await question.waitFor({ state: 'detached' });
+    await pressBack(page);
+    await question.waitFor();
+    await expect(question.count()).resolves.toBe(1);
+  });
+});
+
 describe('toasts', () => {
   it('sit at the foot of the screen above the safe area, and under the exit question', async () => {
     await openApp(page, { store: await signIn(demo) });
@@ -100,20 +137,8 @@ describe('toasts', () => {
     await page.getByRole('button', { name: 'Refresh' }).waitFor();
     const dialog = page.getByRole('alertdialog');
     const question = dialog.getByText('Do you want to exit app?');
-    // The back handler comes with the UI kit, which loads after the first items: a press made before
-    // it is there does nothing, so press again, as a person would, until the question shows.
-    await expect
-      .poll(
-        async () => {
-          if (!(await question.isVisible())) await pressBack(page);
-          return question.waitFor({ timeout: 2000 }).then(
-            () => true,
-            () => false,
-          );
-        },
-        { timeout: 20_000, interval: 10 },
-      )
-      .toBe(true);
+    await pressBack(page);
+    await question.waitFor();
     // A press while offline says so in a toast, with the question still open.
     await phone?.context.setOffline(true);
     await pressBack(page);

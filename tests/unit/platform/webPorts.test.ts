@@ -102,6 +102,28 @@ describe('web back button', () => {
     expect(result.nextCalled).toBe(false);
   });
 
+  it('a press before Ionic raises its own event is run once; once Ionic raises it, by Ionic alone', async () => {
+    const backButton = createWebBackButton();
+    const pressed: string[] = [];
+    backButton.onBackButton(() => pressed.push('app'));
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    document.dispatchEvent(new Event('backbutton'));
+    await settle();
+    expect(pressed).toEqual(['app']);
+    // Ionic's hardware back button starts late, as its listener on the same event.
+    const ionic = () => void pressBack([]);
+    document.addEventListener('backbutton', ionic);
+    try {
+      document.dispatchEvent(new Event('backbutton'));
+      await settle();
+      document.dispatchEvent(new Event('backbutton'));
+      await settle();
+      expect(pressed).toEqual(['app', 'app', 'app']);
+    } finally {
+      document.removeEventListener('backbutton', ionic);
+    }
+  });
+
   it('exit is recorded on the document and announced', () => {
     vi.spyOn(window, 'close').mockImplementation(() => undefined);
     let announced = 0;

@@ -111,12 +111,13 @@ export const FIGURES = [
     ratioTo: 'plain',
     perScheme: true,
   },
-  // The plain page has no menu, no campaigns and no chart: these rows are the app's alone.
+  // The plain page makes the same menu, row and stats taps: its figure is each one's floor.
   ...MENU_SCREENS.map(([id, entry]) => ({
     id,
     label: `side-menu tap "${entry}" → first row painted, minus 1 round trip`,
     unit: /** @type {const} */ ('ms'),
     budget: 150,
+    ratioTo: /** @type {const} */ ('plain'),
     perScheme: true,
   })),
   {
@@ -124,6 +125,7 @@ export const FIGURES = [
     label: 'profile "Albums" tap (after side menu "View Profile") → first album painted, minus 1 round trip',
     unit: 'ms',
     budget: 150,
+    ratioTo: 'plain',
     perScheme: true,
   },
   ...ROW_TAPS.map(([id, label]) => ({
@@ -131,6 +133,7 @@ export const FIGURES = [
     label: `${label}, minus 1 round trip`,
     unit: /** @type {const} */ ('ms'),
     budget: 120,
+    ratioTo: /** @type {const} */ ('plain'),
     perScheme: true,
   })),
   {
@@ -138,9 +141,10 @@ export const FIGURES = [
     label: 'stats tab tap → donor chart drawn',
     unit: 'ms',
     budget: 250,
+    ratioTo: 'plain',
     perScheme: true,
   },
-  // The long lists run on a site seeded with 1,000 blog entries and 1,000 campaigns.
+  // The long lists run on a site seeded with 1,000 blog entries and 1,000 campaigns; the app alone.
   ...LONG_LISTS.flatMap(([id, list, scrolled]) => [
     {
       id: `${id}SlowFrames`,
@@ -266,9 +270,12 @@ export const LEGEND = [
   'be painted no later than the login screen is ready; a sample whose newsfeed answer came first is noted.',
   "Screen taps run last, on the full profile, with the menu slid open 500 ms before the tap (the menu's",
   "screens' code has loaded in idle time by then, as on a phone in use); only a touch that reaches the",
-  'tapped control is stamped. "First row" = the first article of the screen\'s list region. The albums',
-  'have no menu entry: their tap is the profile\'s Albums control, reached by "View Profile". A row tap',
-  'opens the first row (the first album with photos); "first photo" is its grid button, not the image load.',
+  'tapped control is stamped. The plain page makes the same taps on screens of its own that send the',
+  "app's first requests for them (no share counts, categories or profile feed beside them) and draw",
+  'the answers with the DOM alone, the donor chart as hand-made SVG paths: its figure is the floor.',
+  '"First row" = the first article of the screen\'s list region. The albums have no menu entry: their',
+  'tap is the profile\'s Albums control, reached by "View Profile". A row tap opens the first row (the',
+  'first album with photos); "first photo" is its grid button, not the image load.',
   'The long lists run after every other sample, on the site restarted with 1,000 blog entries and 1,000',
   'campaigns, in fresh contexts of the app: the blog list is scrolled with 200 entries loaded and weighed',
   'with 1,000 (Load More, unthrottled); the campaigns come in one answer, scrolled and weighed at 1,000.',

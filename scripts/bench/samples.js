@@ -237,11 +237,10 @@ export async function sample(browser, run) {
     await loadUntil(page, loaded, 1000);
     step('load 1000');
     await weigh(page, cdp, figures, 1000);
-    if (run.variant === 'app') {
-      await throttle(cdp, true);
-      await screenTaps(page, figures, notes);
-      step('screen taps');
-    }
+    // The plain page makes the same taps: each screen row has the platform's floor beside it.
+    await throttle(cdp, true);
+    await screenTaps(page, figures, notes);
+    step('screen taps');
     return { figures, pageErrors, notes };
   } catch (error) {
     return {

@@ -1,4 +1,6 @@
 // `npm run bench`: the app side by side with its two floors on a cheap phone's profile; see the README.
+// Options: --quick (3 samples), --samples N, --variants app,plain (only those pages are sampled, and the
+// long lists only with the app: a shorter check run whose table lacks the rest).
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -21,11 +23,21 @@ const SCHEMES = /** @type {const} */ (['light', 'dark']);
 const VARIANTS = /** @type {const} */ (['app', 'hello', 'plain']);
 
 const { values: options } = parseArgs({
-  options: { quick: { type: 'boolean', default: false }, samples: { type: 'string' } },
+  options: {
+    quick: { type: 'boolean', default: false },
+    samples: { type: 'string' },
+    variants: { type: 'string' },
+  },
 });
 const sampleCount = options.samples ? Number(options.samples) : options.quick ? 3 : 7;
 if (!Number.isInteger(sampleCount) || sampleCount < 1) {
   console.error(`bench: --samples takes a whole number above 0, not ${options.samples}.`);
+  process.exit(2);
+}
+const chosen = options.variants?.split(',').map((name) => name.trim()) ?? [...VARIANTS];
+const variants = VARIANTS.filter((variant) => chosen.includes(variant));
+if (variants.length === 0 || variants.length !== new Set(chosen).size) {
+  console.error(`bench: --variants takes some of ${VARIANTS.join(', ')}, not ${options.variants}.`);
   process.exit(2);
 }
 
@@ -116,7 +128,7 @@ async function main() {
     );
     for (let round = 1; round <= sampleCount; round += 1) {
       for (const colorScheme of SCHEMES) {
-        for (const variant of VARIANTS) {
+        for (const variant of variants) {
           try {
             keep(
               variant,
@@ -135,21 +147,23 @@ async function main() {
     }
 
     // The long lists need a site seeded with 1,000 of each; the rows above keep the usual campaigns.
-    const first = site;
-    site = null;
-    await first.close();
-    site = await startSite({ ...siteOptions, ...LIST_SEED });
-    console.log(`bench: the long lists, ${sampleCount} samples of the app (${elapsed(startedAt)} so far)`);
-    for (let round = 1; round <= sampleCount; round += 1) {
-      for (const colorScheme of SCHEMES) {
-        const name = `app lists ${colorScheme} #${round}`;
-        try {
-          keep('app', name, colorScheme, await listSample(browser, { url: urls.app, colorScheme, user }));
-        } catch (error) {
-          problems.push(`${name}: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+    if (variants.includes('app')) {
+      const first = site;
+      site = null;
+      await first.close();
+      site = await startSite({ ...siteOptions, ...LIST_SEED });
+      console.log(`bench: the long lists, ${sampleCount} samples of the app (${elapsed(startedAt)} so far)`);
+      for (let round = 1; round <= sampleCount; round += 1) {
+        for (const colorScheme of SCHEMES) {
+          const name = `app lists ${colorScheme} #${round}`;
+          try {
+            keep('app', name, colorScheme, await listSample(browser, { url: urls.app, colorScheme, user }));
+          } catch (error) {
+            problems.push(`${name}: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+          }
         }
+        console.log(`bench: long lists, round ${round} of ${sampleCount} done (${elapsed(startedAt)})`);
       }
-      console.log(`bench: long lists, round ${round} of ${sampleCount} done (${elapsed(startedAt)})`);
     }
   } finally {
     await browser.close();

@@ -75,7 +75,7 @@ function openCampaign(id, title, backToList) {
     );
     if (scroller.isConnected) setBarActions(actions);
     return [
-      element('section', { id: 'campaign-pane', 'aria-label': 'Info' }, [
+      element('section', { id: 'campaign-pane', class: 'pane', 'aria-label': 'Info' }, [
         element('img', {
           src: text(campaign.campaign_thumb),
           alt: '',

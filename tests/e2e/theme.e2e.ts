@@ -534,27 +534,28 @@ describe('finger-sized controls', () => {
 });
 
 describe('icons', () => {
-  it('are drawn as masks by shared rules, at their size, growing with the text', async () => {
+  it("are drawn from the sprite's symbols, sized by shared rules, growing with the text", async () => {
     await openFeed();
     const icons = () =>
-      page.locator('.svg-icon').evaluateAll((spans) =>
-        spans.map((span) => {
-          const style = getComputedStyle(span);
+      page.locator('.svg-icon').evaluateAll((elements) =>
+        elements.map((icon) => {
+          const href = icon.querySelector('use')?.getAttribute('href') ?? '';
+          const symbol = href.startsWith('#') ? document.getElementById(href.slice(1)) : null;
           return {
-            drawn: style.maskImage.startsWith('url("data:image/svg+xml'),
-            inline: span.getAttribute('style'),
-            width: span.getBoundingClientRect().width,
+            drawn: symbol?.localName === 'symbol' && symbol.childElementCount > 0,
+            inline: icon.getAttribute('style'),
+            mask: getComputedStyle(icon).maskImage,
           };
         }),
       );
     const shown = await icons();
     expect(shown.length).toBeGreaterThan(3);
-    // No icon is left without its picture, and none carries it inline.
-    expect(shown.filter((icon) => !icon.drawn || icon.inline !== null)).toEqual([]);
+    // No icon is left without its picture, none carries its size inline, and none is an image of its own.
+    expect(shown.filter((icon) => !icon.drawn || icon.inline !== null || icon.mask !== 'none')).toEqual([]);
     const refresh = page.getByRole('button', { name: 'Refresh', exact: true }).locator('.svg-icon');
-    await expect(refresh.evaluate((span) => span.getBoundingClientRect().width)).resolves.toBe(22);
+    await expect(refresh.evaluate((icon) => icon.getBoundingClientRect().width)).resolves.toBe(22);
     await setTextSize(200);
-    await expect(refresh.evaluate((span) => span.getBoundingClientRect().width)).resolves.toBe(44);
+    await expect(refresh.evaluate((icon) => icon.getBoundingClientRect().width)).resolves.toBe(44);
     await setTextSize(100);
     await errors.expectNone();
   });

@@ -6,11 +6,20 @@ import { campaigns, json, list, record, text } from './site.js';
 
 /** @type {Intl.NumberFormat | undefined} */
 let dollars;
+
+/**
+ * Making the formatter takes about 85 ms on the phone profile. The app makes its own when the campaign
+ * screens' code loads, at idle after the first screen; this is the same, so no tap pays for it.
+ */
+export function prepareMoney() {
+  dollars ??= new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+  return dollars;
+}
+
 /** @param {unknown} amount */
 function money(amount) {
-  dollars ??= new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
   const value = Number.parseFloat(text(amount));
-  return Number.isFinite(value) ? dollars.format(value) : '';
+  return Number.isFinite(value) ? prepareMoney().format(value) : '';
 }
 
 /** @param {[string, string][]} facts  figure and what it is */

@@ -1,5 +1,5 @@
 // The newsfeed, paged by Load More, and an item's comments in an overlay.
-import { avatar, byId, countText, element, siteHtml } from './dom.js';
+import { avatar, byId, countText, element, failureLine, siteHtml } from './dom.js';
 import { showScreen } from './screen.js';
 import { json, record, session, social, text } from './site.js';
 
@@ -11,7 +11,11 @@ function streamItem(value) {
   const comments = record(item.comments);
   const likes = record(item.likes);
   const commentButton = element('button', { type: 'button', 'aria-label': 'Comment' }, ['💬']);
-  commentButton.addEventListener('click', () => void openComments(item));
+  commentButton.addEventListener('click', () =>
+    openComments(item).catch((/** @type {unknown} */ failure) =>
+      byId('comment-list').append(failureLine(failure)),
+    ),
+  );
   return element('article', { class: 'item' }, [
     element('header', { class: 'item-head' }, [avatar(item.actor), siteHtml(item.title, 'title')]),
     siteHtml(item.content, 'content'),
@@ -45,7 +49,11 @@ export function showFeed() {
     if (items.length < PAGE) loadMore.remove();
   };
   loadMore.addEventListener('click', () => {
-    if (loadMore.getAttribute('aria-busy') !== 'true') void loadPage();
+    if (loadMore.getAttribute('aria-busy') !== 'true')
+      loadPage().catch((/** @type {unknown} */ failure) => {
+        loadMore.removeAttribute('aria-busy');
+        loadMore.before(failureLine(failure));
+      });
   });
   stream.append(loadMore);
   showScreen('Me & Friends', stream);

@@ -3,6 +3,7 @@
 import '../login.css';
 import './style.css';
 import { byId, failureLine } from './dom.js';
+import { prepareMoney } from './campaign.js';
 import { showFeed } from './feed.js';
 import { allCampaigns, conversations, friends, groups, latestBlogs, profile } from './lists.js';
 import { setUpMenu } from './menu.js';
@@ -38,6 +39,9 @@ setUpMenu([
 /** The feed failed to come: said on the screen, which keeps its Menu. @param {unknown} failure */
 const feedFailed = (failure) => byId('screen').prepend(failureLine(failure));
 
+/** The first screen is shown; what the later screens set up beforehand waits for idle time, as in the app. */
+const firstScreen = () => showFeed().then(() => requestIdleCallback(() => prepareMoney()), feedFailed);
+
 const template = /** @type {HTMLTemplateElement} */ (byId('login-form'));
 const form = /** @type {HTMLFormElement} */ (template.content.firstElementChild?.cloneNode(true));
 form.addEventListener('submit', (event) => {
@@ -59,7 +63,7 @@ form.addEventListener('submit', (event) => {
       keepSession(login.auth, text(login.id));
     })
     .then(
-      () => showFeed().catch(feedFailed),
+      () => firstScreen(),
       (/** @type {unknown} */ failure) => {
         error.textContent = failureText(failure);
         error.hidden = false;
@@ -67,5 +71,5 @@ form.addEventListener('submit', (event) => {
     );
 });
 
-if (restoreSession()) showFeed().catch(feedFailed);
+if (restoreSession()) void firstScreen();
 else showScreen('Login', form, { menu: false });

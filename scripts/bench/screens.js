@@ -1,4 +1,5 @@
-// The app's later screens on the full profile: menu taps, and taps from a list's row to what it opens.
+// Later screens on the full profile, the app's and the plain page's alike: menu taps, and taps from a
+// list's row to what it opens.
 import { attempt, openMenu, settled, tapToPainted } from './steps.js';
 
 /** @typedef {import('playwright-core').Page} Page */

@@ -18,7 +18,7 @@ const hrefs = new Map<string, string>();
 let sprite: SVGSVGElement | undefined;
 
 function spriteOf(doc: Document): SVGSVGElement {
-  if (sprite?.isConnected) return sprite;
+  if (sprite) return sprite;
   const made = doc.createElementNS(SVG, 'svg');
   made.setAttribute('aria-hidden', 'true');
   made.setAttribute('width', '0');

@@ -65,8 +65,8 @@ async function areaRoutes(): Promise<readonly RouteRow[]> {
 let backRules: Promise<typeof import('@/shell/backController')> | undefined;
 
 /**
- * The back button's rules come with the UI kit, whose own event brings the presses; a press made
- * while their code is still on its way waits for it rather than being lost.
+ * The back button's rules load beside the UI kit; a press made while their code is still on its way
+ * waits for it rather than being lost.
  */
 function loadBackRules(): Promise<typeof import('@/shell/backController')> {
   if (backRules) return backRules;

@@ -1,4 +1,4 @@
-// The fault table for the albums: the album list, an album's photos and a new album under fourteen faults.
+// The fault table for the albums: the album list, an album's photos, a new album, an album deleted and a photo deleted under fourteen faults.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it, type TestContext } from 'vitest';
 import {
@@ -32,14 +32,16 @@ import {
  *   (never the empty text); Retry brings the rows;
  * - a new album: never a success toast unless the site has it, the form keeps what was typed until
  *   the site has it, and Create works once the fault is gone; an upload the site never answers ends;
- * - an album deleted: a message for every answer that is no plain yes, never a success while the site
- *   still has it, and Delete works once the fault is gone.
+ * - an album or a photo deleted: a message for every answer that is no plain yes, never a success
+ *   while the site still has it, and Delete works once the fault is gone.
  */
 
 const ALBUMS: FaultMatch = { resource: 'getalbums', method: 'GET' };
 const PHOTOS: FaultMatch = { resource: 'album', method: 'GET' };
 const NEW_ALBUM: FaultMatch = { resource: 'album', method: 'POST' };
 const DELETE_ALBUM: FaultMatch = { resource: 'album', method: 'DELETE' };
+/** A photo is deleted through the album resource too, told apart only by its `flag`. */
+const DELETE_PHOTO: FaultMatch = { resource: 'album', method: 'DELETE' };
 const ALBUM = 'Night Sky';
 
 let demo: Demo;
@@ -229,5 +231,69 @@ describe('an album deleted', () => {
     { timeout: CELL_MS },
     ([fault, index], context) =>
       cell(context, (c) => deleteAlbumCell(c, fault, `Fault album ${FAULTS.length - index}`)),
+  );
+});
+
+/** The demo user's album that holds one photo per photo cell; made once the album cells are done. */
+const PHOTO_ALBUM = 'Fault photos';
+const faultPhoto = (number: number) => `Fault photo ${number}`;
+const hasPhoto = (title: string): boolean =>
+  demo.database((db) => db.prepare('SELECT 1 FROM album_photos WHERE title = ?').get(title)) !== undefined;
+
+const viewer = (page: Page) => page.getByRole('dialog', { name: 'Photo', exact: true });
+
+/** The photo full screen, from its album's grid. */
+async function openPhoto(page: Page, title: string): Promise<void> {
+  await panel(page).getByRole('button', { name: title, exact: true }).click();
+  await viewer(page).getByRole('button', { name: 'Delete photo' }).waitFor();
+}
+
+async function deletePhotoCell(c: Cell, fault: Fault, title: string): Promise<void> {
+  const { page } = c;
+  await openAlbums(page);
+  const card = await scrollToRow(page, 'Albums', { hasText: PHOTO_ALBUM });
+  await card.getByRole('button', { name: PHOTO_ALBUM, exact: true }).click();
+  await panel(page).getByRole('button', { name: title, exact: true }).waitFor();
+  await settled(page);
+  await openPhoto(page, title);
+  const remove = viewer(page).getByRole('button', { name: 'Delete photo' });
+  const handle = await c.fault(DELETE_PHOTO, fault, { times: 1 });
+  await takeToasts(page);
+  await remove.click();
+  await answerDialog(page, 'Do you want to delete photo ?', 'Yes');
+  const gone = await judgeDeletion(c, fault, handle, () => hasPhoto(title), 'Photo deleted successfully.');
+  await handle.clear();
+  if (!gone) {
+    if (!(await remove.isVisible())) await openPhoto(page, title);
+    await remove.click();
+    await answerDialog(page, 'Do you want to delete photo ?', 'Yes');
+    await c.expect.poll(() => hasPhoto(title), cellPoll).toBe(false);
+  }
+  await settled(page);
+  await expectClean(c);
+}
+
+// Last: the photos' album is made the newest, on top of the album list. Its photos are newest first in
+// the order of their numbers, so that the photos of the cells side by side are all on its first page.
+describe('a photo deleted', () => {
+  beforeAll(() => {
+    demo.database((db) => {
+      const owner = db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(demo.username);
+      const created = Number(db.prepare('SELECT MAX(created) FROM albums').pluck().get()) + 1;
+      const album = db
+        .prepare('INSERT INTO albums (user_id, title, description, created) VALUES (?, ?, ?, ?)')
+        .run(owner, PHOTO_ALBUM, 'One photo for each fault.', created).lastInsertRowid;
+      const photo = db.prepare(
+        'INSERT INTO album_photos (album_id, user_id, title, width, height, created) VALUES (?, ?, ?, ?, ?, ?)',
+      );
+      for (let number = 1; number <= FAULTS.length; number += 1)
+        photo.run(album, owner, faultPhoto(number), 800, 600, created - number);
+    });
+  });
+
+  it.concurrent.for(FAULTS.map((fault, index) => [fault, index] as const))(
+    '%s',
+    { timeout: CELL_MS },
+    ([fault, index], context) => cell(context, (c) => deletePhotoCell(c, fault, faultPhoto(index + 1))),
   );
 });

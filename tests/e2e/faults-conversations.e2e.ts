@@ -1,7 +1,8 @@
-// The fault table for the conversations: the conversation list, one conversation's messages and a reply under fourteen faults.
+// The fault table for the conversations: the conversation list, one conversation's messages, a reply and a conversation deleted under fourteen faults.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it, type TestContext } from 'vitest';
 import {
+  answerDialog,
   CELL_MS,
   cellPoll,
   expectClean,
@@ -10,8 +11,10 @@ import {
   settled,
   FAULTS,
   inCell,
+  judgeDeletion,
   launchPhone,
   REACHES_SITE,
+  scrollToRow,
   startDemo,
   takeToasts,
   type Cell,
@@ -28,12 +31,15 @@ import {
  * - the list or the messages answered with a failure or a body of the wrong kind: a message and
  *   Retry (never the empty text); Retry brings them;
  * - a reply: never lost and never sent twice: the field keeps it until the site has it, and in the
- *   end the thread holds it exactly once with the field empty.
+ *   end the thread holds it exactly once with the field empty;
+ * - a conversation deleted: a message for every answer that is no plain yes, never a success while the
+ *   site still lists it for the user, and Delete works once the fault is gone.
  */
 
 /** The list and a conversation's messages are both GETs of `message`; each cell faults the next one only. */
 const MESSAGES: FaultMatch = { resource: 'message', method: 'GET' };
 const REPLY: FaultMatch = { resource: 'message', method: 'POST' };
+const DELETE_CONVERSATION: FaultMatch = { resource: 'message', method: 'DELETE' };
 
 let demo: Demo;
 let phone: Phone;
@@ -173,5 +179,90 @@ describe.concurrent('a reply', () => {
     '%s',
     { timeout: CELL_MS },
     ([fault, index], context) => cell(context, (c) => replyCell(c, fault, `Fault reply ${index + 1}`)),
+  );
+});
+
+/** Each deletion cell's own conversation, known by its one message: no message is the start of another. */
+const faultConversation = (number: number) => `Fault conversation ${String(number).padStart(2, '0')}`;
+/** The conversation ids of the deletion cells, by their message. */
+const conversationIds = new Map<string, number>();
+
+/** Whether the site still lists the conversation for the demo user: deleting only hides it from them. */
+const listed = (words: string): boolean =>
+  demo.database((db) =>
+    db
+      .prepare(
+        `SELECT 1 FROM conversation_participants p
+         WHERE p.conversation_id = ? AND p.user_id = (SELECT id FROM users WHERE username = ?)
+           AND p.hidden_upto < (SELECT MAX(id) FROM conversation_messages WHERE conversation_id = p.conversation_id)`,
+      )
+      .get(conversationIds.get(words), demo.username),
+  ) !== undefined;
+
+async function trashOf(page: Page, words: string) {
+  const card = await scrollToRow(page, 'Conversations', { hasText: words });
+  return card.getByRole('button', { name: /^Delete conversation with / });
+}
+
+async function deleteConversationCell(c: Cell, fault: Fault, words: string): Promise<void> {
+  const { page } = c;
+  await openConversations(page);
+  const remove = await trashOf(page, words);
+  const handle = await c.fault(DELETE_CONVERSATION, fault, { times: 1 });
+  await takeToasts(page);
+  await remove.click();
+  await answerDialog(page, 'Do you want to delete Conversation ?', 'Yes');
+  const gone = await judgeDeletion(
+    c,
+    fault,
+    handle,
+    () => listed(words),
+    'Conversation deleted successfully',
+  );
+  await handle.clear();
+  if (gone) {
+    // Shown as gone once the site has it gone.
+    await cards(page).filter({ hasText: words }).waitFor({ state: 'detached' });
+  } else {
+    // Still listed while the site still has it, and its Delete works once the fault is gone.
+    await (await trashOf(page, words)).click();
+    await answerDialog(page, 'Do you want to delete Conversation ?', 'Yes');
+    await c.expect.poll(() => listed(words), cellPoll).toBe(false);
+  }
+  await settled(page);
+  await expectClean(c);
+}
+
+// After the replies: each cell's conversation is made with the latest messages, newest first in the
+// order of their numbers, so that the conversations of the cells side by side are all on the first page.
+describe('a conversation deleted', () => {
+  beforeAll(() => {
+    demo.database((db) => {
+      const person = db.prepare('SELECT id FROM users WHERE username = ?').pluck();
+      const [me, other] = [person.get(demo.username), person.get('zoe.laurent')];
+      const latest = Number(db.prepare('SELECT MAX(created) FROM conversation_messages').pluck().get());
+      const made = db.prepare('INSERT INTO conversations (created) VALUES (?)');
+      const join = db.prepare(
+        'INSERT INTO conversation_participants (conversation_id, user_id, position) VALUES (?, ?, ?)',
+      );
+      const said = db.prepare(
+        'INSERT INTO conversation_messages (conversation_id, user_id, message, created) VALUES (?, ?, ?, ?)',
+      );
+      for (let number = 1; number <= FAULTS.length; number += 1) {
+        const created = latest + FAULTS.length + 1 - number;
+        const id = Number(made.run(created).lastInsertRowid);
+        join.run(id, me, 0);
+        join.run(id, other, 1);
+        said.run(id, other, faultConversation(number), created);
+        conversationIds.set(faultConversation(number), id);
+      }
+    });
+  });
+
+  it.concurrent.for(FAULTS.map((fault, index) => [fault, index] as const))(
+    '%s',
+    { timeout: CELL_MS },
+    ([fault, index], context) =>
+      cell(context, (c) => deleteConversationCell(c, fault, faultConversation(index + 1))),
   );
 });

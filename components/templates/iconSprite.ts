@@ -33,23 +33,25 @@ function spriteOf(doc: Document): SVGSVGElement {
 
 /** The icon's own picture as a symbol, or null when the address holds no SVG picture. */
 export function symbolOf(doc: Document, icon: string, id: string): SVGSymbolElement | null {
-  // The package's form: the markup itself after the comma.
+  // The package's form: the markup itself after the comma, one <svg> element.
   const head = 'data:image/svg+xml;utf8,';
-  if (!icon.startsWith(head)) return null;
-  const parsed = new DOMParser().parseFromString(icon.slice(head.length), 'image/svg+xml');
-  const root = parsed.documentElement;
-  if (root.localName !== 'svg' || root.namespaceURI !== SVG) return null;
+  const picture = /^<svg\b([^>]*)>([\s\S]*)<\/svg>$/.exec(
+    icon.startsWith(head) ? icon.slice(head.length) : '',
+  );
+  if (!picture) return null;
   const symbol = doc.createElementNS(SVG, 'symbol');
   symbol.id = id;
-  symbol.setAttribute('viewBox', root.getAttribute('viewBox') ?? '0 0 512 512');
-  for (const shape of root.querySelectorAll('[class]')) {
+  symbol.setAttribute('viewBox', /viewBox='([^']*)'/.exec(picture[1] ?? '')?.[1] ?? '0 0 512 512');
+  // Parsed as SVG content of the page's own document: cheaper than a document of its own per icon,
+  // and what is inserted this way runs nothing. The package's pictures are its own constants.
+  symbol.innerHTML = picture[2] ?? '';
+  for (const shape of symbol.querySelectorAll('[class]')) {
     for (const name of shape.classList) {
       const attribute = CLASS_ATTRIBUTES[name];
       if (attribute) shape.setAttribute(...attribute);
     }
     shape.removeAttribute('class');
   }
-  for (const child of [...root.children]) symbol.append(doc.importNode(child, true));
   return symbol.childElementCount > 0 ? symbol : null;
 }
 

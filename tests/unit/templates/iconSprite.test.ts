@@ -6,14 +6,15 @@ import { chatbubbleOutline, thumbsUp } from 'ionicons/icons';
 import { iconHref, iconSize, symbolOf } from '@/components/templates/iconSprite';
 
 describe('icon symbols', () => {
-  it('every icon of the package becomes a symbol with its shapes, its view box and no class left', () => {
+  it('every icon of the package becomes a symbol of SVG shapes with its view box and no class left', () => {
     const broken = Object.entries(icons).filter(([, icon]) => {
       const symbol = symbolOf(document, icon, 'probe');
       return (
         !symbol ||
         symbol.getAttribute('viewBox') === null ||
         symbol.querySelector('[class]') !== null ||
-        symbol.querySelector('path, circle, rect, ellipse, polygon, polyline, line') === null
+        symbol.querySelector('path, circle, rect, ellipse, polygon, polyline, line') === null ||
+        [...symbol.querySelectorAll('*')].some((shape) => shape.namespaceURI !== 'http://www.w3.org/2000/svg')
       );
     });
     expect(broken.map(([name]) => name)).toEqual([]);

@@ -40,8 +40,11 @@ const ALBUMS: FaultMatch = { resource: 'getalbums', method: 'GET' };
 const PHOTOS: FaultMatch = { resource: 'album', method: 'GET' };
 const NEW_ALBUM: FaultMatch = { resource: 'album', method: 'POST' };
 const DELETE_ALBUM: FaultMatch = { resource: 'album', method: 'DELETE' };
-/** A photo is deleted through the album resource too, told apart only by its `flag`. */
-const DELETE_PHOTO: FaultMatch = { resource: 'album', method: 'DELETE' };
+/**
+ * A photo is deleted by the same request as an album, told apart only by its `flag`: the same match,
+ * which is sound because the photo cells run after the album cells.
+ */
+const DELETE_PHOTO: FaultMatch = DELETE_ALBUM;
 const ALBUM = 'Night Sky';
 
 let demo: Demo;

@@ -287,14 +287,15 @@ describe('albums', () => {
     expect(await viewer().count()).toBe(0);
   });
 
-  it('deletes an own photo from the full-screen view after the question', async () => {
+  it('deletes an own photo from the full-screen view after the question; the view closes, the grid stays', async () => {
     await openAlbums();
     await openAlbum('City Walks');
     await gridPhotos().first().click();
     await viewer().getByRole('button', { name: 'Delete photo' }).click();
     await answerDialog(page, 'Do you want to delete photo ?', 'Yes');
     await toast('Photo deleted successfully.').waitFor();
-    await viewer().getByRole('button', { name: 'Back', exact: true }).click();
+    await viewer().waitFor({ state: 'detached' });
+    await expect(gridPhotos().count()).resolves.toBe(5);
     await panel().getByRole('button', { name: 'Refresh photos' }).click();
     await page.waitForFunction(
       () => document.querySelectorAll('[role="dialog"][aria-label="Album photos"] li button').length === 4,

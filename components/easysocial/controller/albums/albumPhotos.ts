@@ -22,7 +22,7 @@ import {
 import { longPress } from '@/components/easysocial/controller/albums/longPress';
 import { pickPicture } from '@/shell/pictures/pickers';
 import { toggleAction } from '@/components/easysocial/controller/shared/overlayActions';
-import { ALBUMPHOTS_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
+import { ALBUM_IMAGE_DIALOG, ALBUMPHOTS_DIALOG } from '@/components/easysocial/controller/shared/overlayIds';
 import type { SocialContext } from '@/components/easysocial/controller/shared/context';
 
 /** The title a closed photos panel leaves in the header. */
@@ -130,6 +130,12 @@ export function albumPhotosOperations(context: SocialContext) {
       request: () => easysocialService.deletephotoAnswered(text(id)),
       judge: deletionJudge,
       done: message.PHOTO_DELETED_SUCCESS,
+      // Deleted from its full-screen view: the view does not go on showing what the site has deleted.
+      // The grid keeps it until the panel is refreshed.
+      after: () => {
+        if (isOverlayOpen(ALBUM_IMAGE_DIALOG) && text(state.items?.id) === text(id))
+          toggleAction(ALBUM_IMAGE_DIALOG);
+      },
       // An answer that cannot tell: the open album's photos as the site has them now.
       reread: async () => {
         if (album !== viewedAlbum || !panelOpen()) return false;

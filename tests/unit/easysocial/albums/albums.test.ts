@@ -333,6 +333,25 @@ describe('deleting', () => {
   });
 
   it.each([
+    ['the deleted photo closes', 5, false],
+    ['another photo stays open', 6, true],
+  ])('deleted while a photo is full screen: %s', async (_name, shown, stillOpen) => {
+    albumPages([[album(1)]]);
+    photoPages([[photo(5), photo(6)]]);
+    site.on({ resource: 'album', method: 'DELETE' }, { body: { status: true } });
+    const ctrl = await albumsScreen();
+    ctrl.openAlbum('Album 1', 1);
+    await settle();
+    const photos = ctrl.state.albumPhotos;
+    ctrl.openAlbumPhotoZoom(photos[shown === 5 ? 0 : 1] ?? photo(shown), photos, shown === 5 ? 0 : 1);
+    shell.fakes.dialog.answerNext(2);
+    ctrl.deletePhoto(5, 1);
+    await settle();
+    expect(toastState.current).toMatchObject({ type: 'success', text: 'Photo deleted successfully.' });
+    expect(isOverlayOpen('album_image_dialog')).toBe(stillOpen);
+  });
+
+  it.each([
     ['an HTML page', { text: '<html>portal</html>' }],
     ['an empty body', { text: '' }],
   ])(

@@ -2,7 +2,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it, type TestContext } from 'vitest';
 import {
-  answerDialog,
   CELL_MS,
   cellPoll,
   expectClean,
@@ -11,7 +10,7 @@ import {
   settled,
   FAULTS,
   inCell,
-  judgeDeletion,
+  deleteUnderFault,
   launchPhone,
   REACHES_SITE,
   scrollToRow,
@@ -198,20 +197,20 @@ const hasAlbum = (title: string): boolean =>
 async function deleteAlbumCell(c: Cell, fault: Fault, title: string): Promise<void> {
   const { page } = c;
   await openAlbums(page);
-  const card = await scrollToRow(page, 'Albums', { hasText: title });
-  const remove = card.getByRole('button', { name: `Delete album ${title}` });
-  const handle = await c.fault(DELETE_ALBUM, fault, { times: 1 });
-  await takeToasts(page);
-  await remove.click();
-  await answerDialog(page, 'Do you want to delete album ?', 'Yes');
-  const gone = await judgeDeletion(c, fault, handle, () => hasAlbum(title), 'Album deleted successfully.');
-  await handle.clear();
-  if (!gone) {
-    const again = await scrollToRow(page, 'Albums', { hasText: title });
-    await again.getByRole('button', { name: `Delete album ${title}` }).click();
-    await answerDialog(page, 'Do you want to delete album ?', 'Yes');
-    await c.expect.poll(() => hasAlbum(title), cellPoll).toBe(false);
-  }
+  // Found again for each press: the list may have been read again meanwhile.
+  const deleteControl = async () => {
+    const card = await scrollToRow(page, 'Albums', { hasText: title });
+    return card.getByRole('button', { name: `Delete album ${title}` });
+  };
+  // The card is on screen before the fault is on.
+  await deleteControl();
+  await deleteUnderFault(c, fault, {
+    match: DELETE_ALBUM,
+    press: async () => (await deleteControl()).click(),
+    question: 'Do you want to delete album ?',
+    stillThere: () => hasAlbum(title),
+    success: 'Album deleted successfully.',
+  });
   await settled(page);
   await expectClean(c);
 }
@@ -260,18 +259,16 @@ async function deletePhotoCell(c: Cell, fault: Fault, title: string): Promise<vo
   await settled(page);
   await openPhoto(page, title);
   const remove = viewer(page).getByRole('button', { name: 'Delete photo' });
-  const handle = await c.fault(DELETE_PHOTO, fault, { times: 1 });
-  await takeToasts(page);
-  await remove.click();
-  await answerDialog(page, 'Do you want to delete photo ?', 'Yes');
-  const gone = await judgeDeletion(c, fault, handle, () => hasPhoto(title), 'Photo deleted successfully.');
-  await handle.clear();
-  if (!gone) {
-    if (!(await remove.isVisible())) await openPhoto(page, title);
-    await remove.click();
-    await answerDialog(page, 'Do you want to delete photo ?', 'Yes');
-    await c.expect.poll(() => hasPhoto(title), cellPoll).toBe(false);
-  }
+  await deleteUnderFault(c, fault, {
+    match: DELETE_PHOTO,
+    press: async () => {
+      if (!(await remove.isVisible())) await openPhoto(page, title);
+      await remove.click();
+    },
+    question: 'Do you want to delete photo ?',
+    stillThere: () => hasPhoto(title),
+    success: 'Photo deleted successfully.',
+  });
   await settled(page);
   await expectClean(c);
 }

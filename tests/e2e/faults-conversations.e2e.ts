@@ -2,7 +2,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it, type TestContext } from 'vitest';
 import {
-  answerDialog,
   CELL_MS,
   cellPoll,
   expectClean,
@@ -11,7 +10,7 @@ import {
   settled,
   FAULTS,
   inCell,
-  judgeDeletion,
+  deleteUnderFault,
   launchPhone,
   REACHES_SITE,
   scrollToRow,
@@ -207,28 +206,17 @@ async function trashOf(page: Page, words: string) {
 async function deleteConversationCell(c: Cell, fault: Fault, words: string): Promise<void> {
   const { page } = c;
   await openConversations(page);
-  const remove = await trashOf(page, words);
-  const handle = await c.fault(DELETE_CONVERSATION, fault, { times: 1 });
-  await takeToasts(page);
-  await remove.click();
-  await answerDialog(page, 'Do you want to delete Conversation ?', 'Yes');
-  const gone = await judgeDeletion(
-    c,
-    fault,
-    handle,
-    () => listed(words),
-    'Conversation deleted successfully',
-  );
-  await handle.clear();
-  if (gone) {
-    // Shown as gone once the site has it gone.
-    await cards(page).filter({ hasText: words }).waitFor({ state: 'detached' });
-  } else {
-    // Still listed while the site still has it, and its Delete works once the fault is gone.
-    await (await trashOf(page, words)).click();
-    await answerDialog(page, 'Do you want to delete Conversation ?', 'Yes');
-    await c.expect.poll(() => listed(words), cellPoll).toBe(false);
-  }
+  // The card is on screen before the fault is on.
+  await trashOf(page, words);
+  const gone = await deleteUnderFault(c, fault, {
+    match: DELETE_CONVERSATION,
+    press: async () => (await trashOf(page, words)).click(),
+    question: 'Do you want to delete Conversation ?',
+    stillThere: () => listed(words),
+    success: 'Conversation deleted successfully',
+  });
+  // Shown as gone once the site has it gone.
+  if (gone) await cards(page).filter({ hasText: words }).waitFor({ state: 'detached' });
   await settled(page);
   await expectClean(c);
 }

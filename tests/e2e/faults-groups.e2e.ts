@@ -9,9 +9,8 @@ import {
   openOwnFeed,
   settled,
   FAULTS,
-  answerDialog,
   inCell,
-  judgeDeletion,
+  deleteUnderFault,
   launchPhone,
   outcomeToasts,
   REACHES_SITE,
@@ -322,18 +321,16 @@ async function deleteGroupCell(c: Cell, fault: Fault, title: string): Promise<vo
   const remove = region(page, title).getByRole('button', { name: 'Delete group' });
   await remove.waitFor();
   await settled(page);
-  const handle = await c.fault(DELETE_GROUP, fault, { times: 1 });
-  await takeToasts(page);
-  await remove.click();
-  await answerDialog(page, 'Do you want to delete group ?', 'Yes');
-  const gone = await judgeDeletion(c, fault, handle, () => hasGroup(title), 'Group deleted successfully.');
-  await handle.clear();
-  if (!gone) {
-    if (!(await remove.isVisible())) await openOwnGroup(page, title);
-    await remove.click();
-    await answerDialog(page, 'Do you want to delete group ?', 'Yes');
-    await c.expect.poll(() => hasGroup(title), cellPoll).toBe(false);
-  }
+  await deleteUnderFault(c, fault, {
+    match: DELETE_GROUP,
+    press: async () => {
+      if (!(await remove.isVisible())) await openOwnGroup(page, title);
+      await remove.click();
+    },
+    question: 'Do you want to delete group ?',
+    stillThere: () => hasGroup(title),
+    success: 'Group deleted successfully.',
+  });
   await settled(page);
   await expectClean(c);
 }

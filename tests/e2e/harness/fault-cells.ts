@@ -15,7 +15,7 @@ import {
   type FaultMatch,
   type ToastSeen,
 } from './faults';
-import { openApp } from './app';
+import { answerDialog, openApp } from './app';
 import { signIn, type Demo } from './demo';
 import { newPhoneContext } from './phone';
 
@@ -133,6 +133,38 @@ export async function judgeDeletion(
         'no success for what the site still has',
       )
       .toBe(false);
+  return gone;
+}
+
+/** A deletion for `deleteUnderFault`: its request, the control's press, its question and its outcome. */
+export interface Deletion {
+  match: FaultMatch;
+  /** Presses the delete control; pressed again once the fault is gone, when the site still has it. */
+  press: () => Promise<void>;
+  question: string;
+  stillThere: () => boolean;
+  success: string;
+}
+
+/**
+ * A deletion under `fault`: pressed and confirmed with its one request faulted, judged by
+ * `judgeDeletion`, and, where the site still has it, deleted again once the fault is gone. Says whether
+ * the faulted try deleted it.
+ */
+export async function deleteUnderFault(cell: Cell, fault: Fault, deletion: Deletion): Promise<boolean> {
+  const confirm = async () => {
+    await deletion.press();
+    await answerDialog(cell.page, deletion.question, 'Yes');
+  };
+  const handle = await cell.fault(deletion.match, fault, { times: 1 });
+  await takeToasts(cell.page);
+  await confirm();
+  const gone = await judgeDeletion(cell, fault, handle, deletion.stillThere, deletion.success);
+  await handle.clear();
+  if (!gone) {
+    await confirm();
+    await cell.expect.poll(deletion.stillThere, cellPoll).toBe(false);
+  }
   return gone;
 }
 

@@ -54,7 +54,7 @@ export {
   cellPoll,
   expectClean,
   failsOutright,
-  judgeDeletion,
+  deleteUnderFault,
   loaderOf,
   openOwnFeed,
   outcomeToasts,

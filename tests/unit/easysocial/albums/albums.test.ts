@@ -333,9 +333,9 @@ describe('deleting', () => {
   });
 
   it.each([
-    ['the deleted photo closes', 5, false],
-    ['another photo stays open', 6, true],
-  ])('deleted while a photo is full screen: %s', async (_name, shown, stillOpen) => {
+    ['the deleted photo closes', 0, false],
+    ['another photo stays open', 1, true],
+  ])('deleted while a photo is full screen: %s', async (_name, position, stillOpen) => {
     albumPages([[album(1)]]);
     photoPages([[photo(5), photo(6)]]);
     site.on({ resource: 'album', method: 'DELETE' }, { body: { status: true } });
@@ -343,7 +343,8 @@ describe('deleting', () => {
     ctrl.openAlbum('Album 1', 1);
     await settle();
     const photos = ctrl.state.albumPhotos;
-    ctrl.openAlbumPhotoZoom(photos[shown === 5 ? 0 : 1] ?? photo(shown), photos, shown === 5 ? 0 : 1);
+    // Photo 5 is the first of the grid, and it is the one deleted.
+    ctrl.openAlbumPhotoZoom(photos[position] ?? photo(5), photos, position);
     shell.fakes.dialog.answerNext(2);
     ctrl.deletePhoto(5, 1);
     await settle();
